@@ -1,0 +1,6 @@
+// The sample interface. Each feature adds its handlers in its own module below.
+import { registerCoreRoutes } from './routes/core.mjs'
+
+export function registerRoutes(routes, state, helpers) {
+  registerCoreRoutes(routes, state, helpers)
+}

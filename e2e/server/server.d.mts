@@ -1,0 +1,63 @@
+export interface RecordedRequest {
+  method: string
+  prefix: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  at: number
+}
+
+export interface FaultSpec {
+  path: string | RegExp
+  method?: string
+  status?: number
+  body?: unknown
+  message?: string
+  delayMs?: number
+  drop?: boolean
+  malformed?: boolean
+  once?: boolean
+}
+
+export interface HandlerContext {
+  params: Record<string, string>
+  query: Record<string, string>
+  body: any
+  headers: Record<string, string | string[] | undefined>
+  state: SampleState
+  user: any
+  token?: string
+}
+
+export type Handler = (ctx: HandlerContext) => unknown
+
+export interface SampleState {
+  tokens: Map<string, any>
+  users: Map<string, any>
+  data: Record<string, any>
+}
+
+export interface SampleServer {
+  url: string
+  state: SampleState
+  requests: RecordedRequest[]
+  routes: {
+    get(path: string, h: Handler): void
+    post(path: string, h: Handler): void
+    put(path: string, h: Handler): void
+    patch(path: string, h: Handler): void
+    delete(path: string, h: Handler): void
+  }
+  received(path: string | RegExp, method?: string): RecordedRequest[]
+  fault(spec: FaultSpec): void
+  clearFaults(): void
+  reset(): void
+  close(): Promise<void>
+}
+
+export const fixturesDir: string
+export function loadFixture(name: string): any
+export function reply(fields?: Record<string, unknown>): Record<string, unknown>
+export function failure(status: number, message: string, errors?: Record<string, string[]>): { status: number; body: unknown }
+export function createSampleServer(options?: { distDir?: string; port?: number; host?: string; apiPrefixes?: string[] }): Promise<SampleServer>

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// Each test gets a fresh module so the "fires once" latch starts open.
+async function load() {
+  vi.resetModules()
+  return import('./startup')
+}
+
+function outletWith(page: HTMLElement): () => ParentNode {
+  const outlet = document.createElement('ion-router-outlet')
+  outlet.appendChild(page)
+  document.body.appendChild(outlet)
+  return () => outlet
+}
+
+function page(box = { width: 360, height: 640 }): HTMLElement {
+  const el = document.createElement('div')
+  el.className = 'ion-page'
+  el.getBoundingClientRect = () => ({ ...box, x: 0, y: 0, top: 0, left: 0, right: box.width, bottom: box.height, toJSON() {} }) as DOMRect
+  return el
+}
+
+function count(event: string) {
+  const seen = { n: 0 }
+  window.addEventListener(event, () => seen.n++)
+  return seen
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('waitForFirstPage', () => {
+  it('fires app-ready once, however often it is asked', async () => {
+    const { waitForFirstPage } = await load()
+    const ready = count('zenvaro:app-ready')
+    const outlet = outletWith(page())
+    expect(await waitForFirstPage({ outlet, intervalMs: 5 })).toBe(true)
+    expect(await waitForFirstPage({ outlet, intervalMs: 5 })).toBe(true)
+    expect(ready.n).toBe(1)
+  })
+
+  it.each([
+    ['hidden marker', (el: HTMLElement) => el.classList.add('ion-page-hidden')],
+    ['display none', (el: HTMLElement) => (el.style.display = 'none')],
+    ['visibility hidden', (el: HTMLElement) => (el.style.visibility = 'hidden')],
+    ['opacity 0', (el: HTMLElement) => (el.style.opacity = '0')],
+  ])('keeps polling past a page with %s until it shows', async (_, hide) => {
+    const { waitForFirstPage } = await load()
+    const el = page()
+    hide(el)
+    const outlet = outletWith(el)
+    let done = false
+    const waiting = waitForFirstPage({ outlet, intervalMs: 5, limitMs: 2000 }).then((ok) => {
+      done = true
+      return ok
+    })
+    await new Promise((r) => setTimeout(r, 60))
+    expect(done).toBe(false)
+    el.className = 'ion-page'
+    el.removeAttribute('style')
+    expect(await waiting).toBe(true)
+  })
+
+  it('reports a start-up error when no page shows in time', async () => {
+    const { waitForFirstPage } = await load()
+    const failed = count('zenvaro:startup-error')
+    const ready = count('zenvaro:app-ready')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const outlet = outletWith(page({ width: 0, height: 0 }))
+    expect(await waitForFirstPage({ outlet, intervalMs: 5, limitMs: 40 })).toBe(false)
+    expect(failed.n).toBe(1)
+    expect(ready.n).toBe(0)
+  })
+})
+
+describe('checkAppUpdateAtStartup', () => {
+  it.each([
+    ['the version check answers', true, 0],
+    ['the version check fails', false, 1],
+  ])('when %s, the configuration fallback runs %i times', async (_, ok, fallbacks) => {
+    const { checkAppUpdateAtStartup } = await load()
+    const steps = {
+      checkDataFromServer: vi.fn(() => (ok ? Promise.resolve({}) : Promise.reject(new Error('down')))),
+      fetchAppConfig: vi.fn(async () => ({ versions: { android: '2.0.0' }, update: { force: false } })),
+      setServerVersions: vi.fn(),
+      checkData: vi.fn(),
+    }
+    await checkAppUpdateAtStartup(steps)
+    expect(steps.fetchAppConfig).toHaveBeenCalledTimes(fallbacks)
+    expect(steps.checkData).toHaveBeenCalledTimes(fallbacks)
+    if (fallbacks) expect(steps.setServerVersions).toHaveBeenCalledWith({ android: '2.0.0' })
+  })
+
+  it('never throws when both roads fail', async () => {
+    const { checkAppUpdateAtStartup } = await load()
+    const fail = () => Promise.reject(new Error('down'))
+    await expect(
+      checkAppUpdateAtStartup({ checkDataFromServer: fail, fetchAppConfig: fail, setServerVersions: vi.fn(), checkData: vi.fn() }),
+    ).resolves.toBeUndefined()
+  })
+})

@@ -1,0 +1,106 @@
+import { App } from '@/native/capacitor'
+import { isAndroidShell } from '@/native/platform'
+import { setInstalledAppVersion } from './installedVersion'
+
+export const APP_READY_EVENT = 'zenvaro:app-ready'
+export const STARTUP_ERROR_EVENT = 'zenvaro:startup-error'
+
+let readyFired = false
+
+export function fireAppReady(): void {
+  if (readyFired) return
+  readyFired = true
+  window.dispatchEvent(new Event(APP_READY_EVENT))
+}
+
+export function fireStartupError(): void {
+  window.dispatchEvent(new Event(STARTUP_ERROR_EVENT))
+}
+
+/** A routed page counts once nothing hides it and it really takes space on screen. */
+export function isPageVisible(page: Element): boolean {
+  if (page.closest('.ion-page-hidden')) return false
+  const box = page.getBoundingClientRect()
+  if (!(box.width > 0 && box.height > 0)) return false
+  const style = getComputedStyle(page)
+  return style.display !== 'none' && style.visibility !== 'hidden' && style.opacity !== '0'
+}
+
+export interface WaitOptions {
+  outlet?: () => ParentNode | null
+  limitMs?: number
+  intervalMs?: number
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
+/** Polls for the first visible routed page, then tells the splash page the app is ready. */
+export function waitForFirstPage(options: WaitOptions = {}): Promise<boolean> {
+  const outlet = options.outlet ?? (() => document.querySelector('ion-router-outlet'))
+  const limit = options.limitMs ?? 12000
+  const interval = options.intervalMs ?? 80
+  const started = Date.now()
+  return new Promise((resolve) => {
+    const look = () => {
+      const pages = Array.from(outlet()?.querySelectorAll('.ion-page') ?? [])
+      if (pages.some(isPageVisible)) {
+        nextFrame()
+          .then(nextFrame)
+          .then(() => {
+            fireAppReady()
+            resolve(true)
+          })
+        return
+      }
+      if (Date.now() - started < limit) {
+        setTimeout(look, interval)
+        return
+      }
+      console.error(`No visible page appeared within ${limit} ms after the initial navigation`)
+      fireStartupError()
+      resolve(false)
+    }
+    look()
+  })
+}
+
+/** On Android reads the installed version from the shell; never fails. */
+export async function readNativeAppVersion(limitMs = 3000): Promise<void> {
+  if (!isAndroidShell()) return
+  let timer: ReturnType<typeof setTimeout> | undefined
+  try {
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('Native app info timed out')), limitMs)
+    })
+    const info = await Promise.race([App.getInfo(), timeout])
+    if (info?.version) setInstalledAppVersion(info.version)
+  } catch (err) {
+    console.warn('Unable to read installed app version', err)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface StartupUpdateSteps {
+  checkDataFromServer(): Promise<unknown>
+  fetchAppConfig(): Promise<{ versions?: unknown; update?: unknown }>
+  setServerVersions(versions: unknown): void
+  checkData(update: unknown): void
+}
+
+/** POST "/app/new-version"; when that fails, the app configuration's update block. Never fails. */
+export async function checkAppUpdateAtStartup(steps: StartupUpdateSteps): Promise<void> {
+  try {
+    await steps.checkDataFromServer()
+    return
+  } catch {
+    // fall back to the configuration's copy of the update answer
+  }
+  try {
+    const state = await steps.fetchAppConfig()
+    steps.setServerVersions(state.versions)
+    steps.checkData(state.update)
+  } catch {
+    // the update state keeps the first call's error (the lock shows it)
+  }
+}

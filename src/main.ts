@@ -1,0 +1,63 @@
+import { createApp, nextTick } from 'vue'
+import { IonicVue } from '@ionic/vue'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import '@ionic/vue/css/padding.css'
+import '@ionic/vue/css/flex-utils.css'
+import '@ionic/vue/css/display.css'
+import './theme/app.css'
+
+import { appPinia } from './core/pinia'
+import { appApi } from './core/http'
+import { appGlobal } from './core/appGlobal'
+import { appFun } from './shell/appFun'
+import { appRouter } from './shell/router'
+import { registerGlobalComponents } from './shell/globalComponents'
+import { fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
+import AppRoot from './shell/AppRoot.vue'
+
+declare global {
+  interface Window {
+    appApi: typeof appApi
+    appFun: typeof appFun
+    appGlobal: typeof appGlobal
+  }
+}
+
+// 1–2: the store container exists from its import; publish the shared names.
+void appPinia
+window.appGlobal = appGlobal
+window.appFun = appFun
+window.appApi = appApi
+
+function start(): void {
+  const app = createApp(AppRoot)
+  app.use(appRouter)
+  app.use(IonicVue, { mode: 'md', spinner: 'lines' })
+  app.config.globalProperties.appGlobal = appGlobal
+  app.config.globalProperties.appFun = appFun
+  app.config.globalProperties.appApi = appApi
+  app.use(appPinia)
+  registerGlobalComponents(app)
+
+  try {
+    app.mount('#app')
+    appRouter.isReady().then(
+      () => nextTick().then(() => waitForFirstPage()),
+      (err) => {
+        console.error('Initial route failed to load', err)
+        fireStartupError()
+      },
+    )
+  } catch (err) {
+    console.error('Zenvaro failed to mount', err)
+    fireStartupError()
+    return
+  }
+  void readNativeAppVersion()
+}
+
+start()

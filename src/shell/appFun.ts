@@ -1,0 +1,4 @@
+/** The helper table shared by every screen; its entries land with their features. */
+export const appFun = {}
+
+export type AppFun = typeof appFun
