@@ -17,7 +17,8 @@ if (!browser) {
 const env = {
   ...process.env,
   CHROMIUM_PATH: browser,
-  ZENVARO_OUT_DIR: 'dist-e2e',
+  // A separate folder per run lets parallel runs build without clobbering each other.
+  ZENVARO_OUT_DIR: process.env.E2E_DIST || 'dist-e2e',
   VITE_API_SERVERS: JSON.stringify([
     { id: 'main', url: '/api', label: 'سرور اصلی', description: 'سرور نمونه' },
     { id: 'backup', url: '/api2', label: 'سرور پشتیبان', description: 'سرور نمونهٔ دوم', headers: { 'X-Sample-Server': 'backup' } },
