@@ -35,7 +35,7 @@ export function useHarness(): Harness {
 }
 
 export interface OpenOptions {
-  /** Seeds the stored API-server choice so the chooser does not open (default true). */
+  /** Prefills the stored API-server choice so the chooser does not open (default true). */
   serverChosen?: boolean
   /** Persistent keys written before the app starts. */
   storage?: Record<string, string>
@@ -64,8 +64,8 @@ export async function openApp(h: Harness, appPath = '/', options: OpenOptions = 
   if (options.serverChosen !== false && !('api_server_url' in storage)) storage.api_server_url = '/api'
   await page.addInitScript((entries) => {
     // Only on the first load of this context, so a reload keeps what the app wrote.
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
+    if (sessionStorage.getItem('__prefilled')) return
+    sessionStorage.setItem('__prefilled', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storage)
   await page.addInitScript(() => {
