@@ -8,7 +8,7 @@ export interface RecordedRequest {
   at: number
 }
 
-export interface FaultSpec {
+export interface FaultRule {
   path: string | RegExp
   method?: string
   status?: number
@@ -50,7 +50,7 @@ export interface SampleServer {
     delete(path: string, h: Handler): void
   }
   received(path: string | RegExp, method?: string): RecordedRequest[]
-  fault(spec: FaultSpec): void
+  fault(fault: FaultRule): void
   clearFaults(): void
   reset(): void
   close(): Promise<void>

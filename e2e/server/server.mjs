@@ -186,8 +186,8 @@ export async function createSampleServer(options = {}) {
       )
     },
     /** Injects a fault: { path, method?, status?, body?, delayMs?, drop?, malformed?, once? }. */
-    fault(spec) {
-      faults.push(spec)
+    fault(rule) {
+      faults.push(rule)
     },
     clearFaults() {
       faults.length = 0
