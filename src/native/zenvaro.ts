@@ -3,11 +3,22 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 
 export interface DownloadItem {
-  id: string
+  id: string | number
   status: string
+  received?: number
+  total?: number
+  speed?: number
+  createdAt?: number
   title?: string
   fileName?: string
+  url?: string
+  error?: string
   animeId?: string
+  animeTitle?: string
+  episodeTitle?: string
+  episodeNumber?: string
+  quality?: string
+  poster?: string
   [field: string]: unknown
 }
 
@@ -52,8 +63,8 @@ export interface ZenvaroDownloaderPlugin {
   resetFolder(): Promise<{ settings?: DownloaderSettings } & Partial<DownloaderSettings>>
   promptNotifications(): Promise<unknown>
   enqueue(options: EnqueueRequest): Promise<{ id?: string } & Record<string, unknown>>
-  manage(options: { id: string; action: string }): Promise<unknown>
-  open(options: { id: string }): Promise<unknown>
+  manage(options: { id: string | number; action: string; headers?: Record<string, string> }): Promise<unknown>
+  open(options: { id: string | number }): Promise<unknown>
   clearSession(): Promise<void>
   startAppUpdate(options: { url: string; headers?: Record<string, string> }): Promise<unknown>
   getAppUpdateStatus(): Promise<AppUpdateDownloadStatus>

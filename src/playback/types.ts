@@ -1,0 +1,38 @@
+// Records the native download manager reports; the plugin's typed layer owns them.
+export type {
+  AppUpdateDownloadStatus,
+  DownloadItem,
+  DownloaderSettings,
+  EnqueueRequest,
+} from '@/native/zenvaro'
+
+/** What a caller hands to `enqueue`; every field but `url` may be missing. */
+export interface DownloadRequest {
+  url: string
+  title?: unknown
+  animeId?: unknown
+  animeTitle?: unknown
+  episodeTitle?: unknown
+  episodeNumber?: unknown
+  quality?: unknown
+  poster?: unknown
+}
+
+/** The episode details the anime page hands over with a download. */
+export interface DownloadExtra {
+  animeTitle?: unknown
+  episodeTitle?: unknown
+  episodeNumber?: unknown
+  quality?: unknown
+  poster?: unknown
+}
+
+export interface DownloadDisplayParts {
+  animeTitle: string
+  episodeTitle: string
+  quality: string
+}
+
+export interface InstallAnswer {
+  permissionRequired?: boolean
+}
