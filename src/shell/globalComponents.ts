@@ -1,9 +1,11 @@
 import type { App } from 'vue'
 import { IonIcon } from '@ionic/vue'
 import MrIcon from './MrIcon.vue'
+import BottomTabsPage from './tabs/BottomTabsPage.vue'
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
   app.component('icon', IonIcon)
   app.component('mr-icon', MrIcon)
+  app.component('BottomTabsPage', BottomTabsPage)
 }
