@@ -2,10 +2,12 @@ import type { App } from 'vue'
 import { IonIcon } from '@ionic/vue'
 import MrIcon from './MrIcon.vue'
 import BottomTabsPage from './tabs/BottomTabsPage.vue'
+import PageLoading from '@/community/PageLoading.vue'
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
   app.component('icon', IonIcon)
   app.component('mr-icon', MrIcon)
   app.component('BottomTabsPage', BottomTabsPage)
+  app.component('PageLoading', PageLoading)
 }
