@@ -1,0 +1,192 @@
+// The shared update state and the checker that feeds it. The server's `status`
+// decides; the client compares no version numbers itself.
+import { reactive } from 'vue'
+import { loadingController } from '@ionic/vue'
+import { isAndroidShell } from '@/native/platform'
+import { appConfigStore, parseFlag } from './appConfig'
+import { installedAppVersion } from './installedVersion'
+import { appFun } from '@/shell/appFun'
+
+export const UPDATE_READY_MESSAGE = 'نسخه جدید برنامه آماده دانلود است'
+export const NO_UPDATE_MESSAGE = 'برنامه آخرین ورژن می باشد'
+export const MANUAL_CHECKING = 'در حال بررسی نسخه...'
+export const MANUAL_UP_TO_DATE = 'شما از آخرین نسخه زنوارو استفاده می‌کنید'
+export const MANUAL_CHECK_FAILED = 'بررسی نسخه انجام نشد؛ اتصال اینترنت را بررسی کنید'
+export const CHECK_FAILED = 'بررسی نسخه انجام نشد. اتصال اینترنت را بررسی کنید.'
+
+export interface UpdateChange {
+  title: string
+  description: string
+}
+
+export interface UpdateVersions {
+  android: string
+  windows: string
+}
+
+/** An update answer as the checker reads it, from any of its four sources. */
+export interface AppUpdateInfo {
+  status: boolean
+  file: string
+  link: string
+  message: string
+  version: string
+  versionOld: string
+  changelog: UpdateChange[]
+  versions: Record<string, unknown>
+}
+
+type Json = Record<string, unknown>
+const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+const firstText = (...values: unknown[]) => values.map(text).find(Boolean) ?? ''
+
+function changesOf(value: unknown): UpdateChange[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((entry) => ({ title: text(entry.title), description: text(entry.description) }))
+}
+
+/** `status` goes through `parseFlag` on every road, so a "0" sent as text never locks the app. */
+export function normalizeUpdateAnswer(input: unknown = {}): AppUpdateInfo {
+  const answer = isRecord(input) ? input : {}
+  const status = parseFlag(answer.status, false)
+  const file = firstText(answer.file, answer.link, answer.url)
+  return {
+    status,
+    file,
+    link: file,
+    message: firstText(answer.message) || (status ? UPDATE_READY_MESSAGE : NO_UPDATE_MESSAGE),
+    version: text(answer.version),
+    versionOld: firstText(answer.version_old, answer.versionOld),
+    changelog: changesOf(answer.changelog),
+    versions: isRecord(answer.versions) ? answer.versions : {},
+  }
+}
+
+/** Read by the update lock, the side menu and the settings screen. */
+export const appUpdateState = reactive({
+  isAppUpdate: false,
+  // On Android the app starts locked until a first answer is applied.
+  updateCheckPending: isAndroidShell(),
+  updateCheckError: '',
+  fileAppUpdate: '',
+  appUpdateVersion: '',
+  appUpdateVersionOld: '',
+  appUpdateChangelog: [] as UpdateChange[],
+  appUpdateMessage: '',
+})
+
+export type AppUpdateState = typeof appUpdateState
+
+const serverVersions: UpdateVersions = reactive({ android: '', windows: '' })
+
+// The helper table fills in feature by feature; these are the entries used here.
+type Helpers = {
+  toast(message: string, duration?: number): Promise<unknown>
+  openLinkDownload(url: string): unknown
+}
+const helpers = () => appFun as unknown as Helpers
+
+function setServerVersions(versions: unknown = {}): void {
+  const record = isRecord(versions) ? versions : {}
+  serverVersions.android = text(record.android)
+  serverVersions.windows = text(record.windows)
+}
+
+function checkData(answer: unknown = {}): void {
+  const info = normalizeUpdateAnswer(answer)
+  // The configuration's update block carries no versions: it must not blank the ones its caller just set.
+  if (isRecord(answer) && isRecord(answer.versions)) setServerVersions(info.versions)
+  // Once an update is required the lock's button must keep a file to fetch.
+  if (info.file || !appUpdateState.isAppUpdate) appUpdateState.fileAppUpdate = info.file
+  // A required update is never cleared during the run.
+  if (!info.status && appUpdateState.isAppUpdate) return
+  appUpdateState.isAppUpdate = info.status
+  appUpdateState.updateCheckPending = false
+  appUpdateState.updateCheckError = ''
+  appUpdateState.appUpdateVersion = info.version
+  appUpdateState.appUpdateVersionOld = info.versionOld
+  appUpdateState.appUpdateChangelog = info.changelog
+  appUpdateState.appUpdateMessage = info.message
+}
+
+async function checkDataFromServer(): Promise<unknown> {
+  appUpdateState.updateCheckPending = isAndroidShell()
+  appUpdateState.updateCheckError = ''
+  try {
+    const answer = await appConfigStore.fetchAppNewVersion()
+    checkData(answer)
+    return answer
+  } catch (err) {
+    appUpdateState.updateCheckError = CHECK_FAILED
+    throw err
+  }
+}
+
+/** The settings screen's manual check; `report` takes the texts instead of a toast. */
+async function gotToLink(report?: (message: string) => void): Promise<void> {
+  const say = (message: string) => (report ? report(message) : void helpers().toast(message))
+  const loading = await loadingController.create({ message: MANUAL_CHECKING })
+  await loading.present()
+  try {
+    const answer = await appConfigStore.fetchAppNewVersion()
+    const info = normalizeUpdateAnswer(answer)
+    setServerVersions(info.versions)
+    await loading.dismiss()
+    if (!info.status) {
+      say(MANUAL_UP_TO_DATE)
+      return
+    }
+    await helpers().toast(info.message)
+    if (isAndroidShell()) checkData(answer)
+    else if (info.file) helpers().openLinkDownload(info.file)
+  } catch (err) {
+    console.warn('Manual update check failed', err)
+    await loading.dismiss()
+    say(MANUAL_CHECK_FAILED)
+  }
+}
+
+export const appUpdateChecker = {
+  get version(): string {
+    return installedAppVersion()
+  },
+  serverVersions,
+  setServerVersions,
+  checkData,
+  checkDataFromServer,
+  gotToLink,
+}
+
+export type AppUpdateChecker = typeof appUpdateChecker
+
+interface ConfigState {
+  item?: unknown
+  versions?: unknown
+  update?: unknown
+}
+
+/**
+ * Applies the versions and update block of an app configuration state, but only one
+ * that holds a configuration: an unloaded state carries nothing but the empty start
+ * block and must never count as an answer (it would lift the Android pending lock).
+ */
+export function applyAppConfigUpdate(state: ConfigState | null | undefined): boolean {
+  if (!state?.item) return false
+  setServerVersions(state.versions)
+  checkData(state.update)
+  return true
+}
+
+/** The start-up fall-back: "/app/config" that ends without a configuration is a failure. */
+export async function fetchLoadedAppConfig(): Promise<ConfigState> {
+  const state = await appConfigStore.fetchAppConfig()
+  if (!state?.item) throw new Error('The app configuration did not load')
+  return state
+}
