@@ -56,6 +56,9 @@ function fire(plugin: string, event: string, data?: unknown) {
   return found.length
 }
 
+type Scheduled = { notifications: { body: string; schedule: { at: Date } }[] }
+const scheduled = (i: number) => (native.LocalNotifications.schedule.mock.calls as unknown as [Scheduled][])[i][0].notifications[0]
+
 const count = (plugin: string, event: string) => native.listeners.filter((l) => l.plugin === plugin && l.event === event).length
 
 beforeEach(() => {
@@ -212,7 +215,7 @@ describe('come-back reminder', () => {
         },
       ],
     })
-    const body = native.LocalNotifications.schedule.mock.calls[0][0].notifications[0].body as string
+    const body = scheduled(0).body
     expect(body.replace(/\u200c/g, '')).toBe('دلمون برات تنگ شده! انیمه، دونگهوا و مانگای مورد علاقهات منتظرن تا دوباره بهشون سر بزنی.')
     fire('App', 'resume')
     await settle()
@@ -221,7 +224,7 @@ describe('come-back reminder', () => {
     vi.setSystemTime(Date.UTC(2026, 5, 3))
     fire('App', 'pause')
     await settle()
-    expect(native.LocalNotifications.schedule.mock.calls[1][0].notifications[0].schedule.at).toEqual(new Date(Date.UTC(2026, 5, 10)))
+    expect(scheduled(1).schedule.at).toEqual(new Date(Date.UTC(2026, 5, 10)))
   })
 
   it.each([
