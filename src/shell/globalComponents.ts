@@ -3,6 +3,10 @@ import { IonIcon } from '@ionic/vue'
 import MrIcon from './MrIcon.vue'
 import BottomTabsPage from './tabs/BottomTabsPage.vue'
 import PageLoading from '@/community/PageLoading.vue'
+import Icons from './widgets/Icons.vue'
+import ErrorMessage from './widgets/ErrorMessage.vue'
+import TranslateText from './widgets/TranslateText.vue'
+import PaginateDropdown from './widgets/PaginateDropdown.vue'
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
@@ -10,4 +14,8 @@ export function registerGlobalComponents(app: App): void {
   app.component('mr-icon', MrIcon)
   app.component('BottomTabsPage', BottomTabsPage)
   app.component('PageLoading', PageLoading)
+  app.component('icons', Icons)
+  app.component('ErrorMessage', ErrorMessage)
+  app.component('TranslateText', TranslateText)
+  app.component('PaginateDropdown', PaginateDropdown)
 }
