@@ -23,6 +23,15 @@ export const FLAG_GRANT_READ_URI_PERMISSION = 0x1
 
 const ZenvaroIntent = registerPlugin<IntentPlugin>('ZenvaroIntent')
 
+/** What a caller chooses of a view request; the action and the two base flags are fixed. */
+export type ViewIntentFields = Omit<ViewIntentRequest, 'action' | 'flags'> & { flags?: number[] }
+
+/** Android's view action with new-task and read-permission first, then any further flags. */
+export function viewRequest(fields: ViewIntentFields): ViewIntentRequest {
+  const { flags = [], ...rest } = fields
+  return { ...rest, action: ANDROID_ACTION_VIEW, flags: [FLAG_ACTIVITY_NEW_TASK, FLAG_GRANT_READ_URI_PERMISSION, ...flags] }
+}
+
 export function getIntentPlugin(): IntentPlugin | null {
   return hasNativePlugin('ZenvaroIntent') ? ZenvaroIntent : null
 }
