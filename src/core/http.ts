@@ -1,7 +1,236 @@
-import axios from 'axios'
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { apiServerModule } from './apiServers'
+import { appPinia } from './pinia'
+import { useDeviceStore } from './device'
+import { isPremiumGatedRequest, requirePremium } from './premium'
+import {
+  isNetworkFailure,
+  readOfflineResponse,
+  recordLastOnline,
+  resolvedPath,
+  storeOfflineResponse,
+} from './offlineCache'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** false: never stored in or served from the offline cache. */
+    offlineCache?: boolean
+  }
+  interface AxiosResponse {
+    /** Set on a reply served from an offline copy. */
+    offline?: boolean
+    /** ISO time the offline copy was stored. */
+    cachedAt?: string
+  }
+}
 
 export const REQUEST_TIMEOUT_MS = 15000
+export const SUBSCRIPTION_REQUIRED = 'SUBSCRIPTION_REQUIRED'
+export const API_NETWORK_ERROR_EVENT = 'rufta:api-network-error'
+export const GATE_LABEL = 'استفاده از امکانات اشتراکی'
+
+/** The server's reply envelope. */
+export interface ApiReply<Item = any, Items = any> {
+  status_code?: number
+  status?: boolean
+  item?: Item
+  items?: Items
+  paginator?: { total_pages?: number; total?: number; total_count?: number; [field: string]: unknown }
+  message?: string
+  errors?: Record<string, string[] | string>
+  code?: string
+  [field: string]: unknown
+}
+
+const SIGN_IN_PATHS = new Set(['/auth/login', '/auth/register', '/auth/google-native', '/auth/login-google'])
+
+/** Sign-in calls never carry the token and a 401 from them is a wrong password, not an ended session. */
+export function isSignInPath(path: string | undefined | null): boolean {
+  let p = String(path ?? '')
+  const query = p.indexOf('?')
+  if (query >= 0) p = p.slice(0, query)
+  if (p.endsWith('/')) p = p.slice(0, -1)
+  return SIGN_IN_PATHS.has(p)
+}
+
+/** The anime id of a download-links path ("" when there is none). */
+export function downloadLinksAnimeId(path: string | undefined | null): string {
+  const p = String(path ?? '')
+  const marker = '/anime/download-links/'
+  const at = p.indexOf(marker)
+  if (at < 0) return ''
+  return p.slice(at + marker.length).split(/[/?]/)[0]
+}
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+function pageAddress(): string | undefined {
+  try {
+    return typeof location === 'undefined' ? undefined : location.href
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Whether the call goes to the origin of the client's API base address. The token and
+ * the server's own headers are for that server only, not for any absolute address a
+ * caller hands in.
+ */
+export function targetsApiOrigin(config: { baseURL?: string; url?: string }, apiBase: string | undefined): boolean {
+  const url = config.url ?? ''
+  const page = pageAddress()
+  try {
+    const apiOrigin = new URL(apiBase ?? '', page).origin
+    const full = ABSOLUTE_URL.test(url)
+      ? url
+      : (config.baseURL ?? '').replace(/\/+$/, '') + (url ? '/' + url.replace(/^\/+/, '') : '')
+    return new URL(full, page).origin === apiOrigin
+  } catch {
+    return false
+  }
+}
+
+// Collaborators that import this client themselves are loaded on first use.
+async function authSession() {
+  const { useAuthSession } = await import('./session')
+  return useAuthSession(appPinia)
+}
+
+async function openLoginTab(): Promise<void> {
+  const { routePushLogin } = await import('@/shell/helpers/navigation')
+  await routePushLogin()
+}
+
+async function operatingSystem(): Promise<string | undefined> {
+  try {
+    const info = await useDeviceStore(appPinia).getInfo()
+    return info?.operatingSystem ? String(info.operatingSystem) : undefined
+  } catch {
+    // without the device information the call still goes out, only without the header
+    return undefined
+  }
+}
+
+const refusals = new WeakSet<object>()
+
+/** The gate's refusal: nothing was sent, so it is neither a network failure nor a server answer. */
+export function isSubscriptionRefusal(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && refusals.has(failure)
+}
+
+function subscriptionRefusal(config: InternalAxiosRequestConfig): AxiosError {
+  const refusal = new AxiosError(SUBSCRIPTION_REQUIRED, SUBSCRIPTION_REQUIRED, config)
+  refusals.add(refusal)
+  return refusal
+}
+
+const NO_CACHE_HEADERS = {
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+  Expires: '0',
+}
+
+async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const headers = AxiosHeaders.from(config.headers)
+  config.headers = headers
+  const token = await (await authSession()).getToken()
+  const toApi = targetsApiOrigin(config, appApi.defaults.baseURL)
+  if (token && toApi && !isSignInPath(config.url)) headers.set('Authorization', 'Bearer ' + token)
+  else headers.delete('Authorization')
+
+  const os = await operatingSystem()
+  if (os) headers.set('OperatingSystem', os)
+
+  if (toApi) {
+    for (const [name, value] of Object.entries(apiServerModule.extraRequestHeaders())) headers.set(name, value)
+  }
+
+  if (isPremiumGatedRequest(config.method, config.url)) {
+    const allowed = await requirePremium(GATE_LABEL, downloadLinksAnimeId(config.url))
+    if (!allowed) throw subscriptionRefusal(config)
+  }
+
+  if (resolvedPath(config).startsWith('/anime/download-links')) {
+    config.offlineCache = false
+    for (const [name, value] of Object.entries(NO_CACHE_HEADERS)) headers.set(name, value)
+  }
+  return config
+}
+
+function quietly(step: () => void): void {
+  try {
+    step()
+  } catch (err) {
+    console.warn('Reply bookkeeping failed', err instanceof Error ? err.message : err)
+  }
+}
+
+function replyStep(response: AxiosResponse): AxiosResponse {
+  quietly(() => recordLastOnline())
+  quietly(() => storeOfflineResponse(response))
+  return response
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+function handUpdateToChecker(item: unknown): void {
+  const answer = { ...(isRecord(item) ? item : {}), status: true }
+  import('./updateChecker')
+    .then(({ appUpdateChecker }) => appUpdateChecker.checkData(answer))
+    .catch((err: unknown) => console.warn('Update answer could not be applied', err instanceof Error ? err.message : err))
+}
+
+async function signOutAfter401(message: unknown): Promise<void> {
+  try {
+    const session = await authSession()
+    if (typeof message === 'string' && message.trim()) await session.logout(message)
+    else await session.logout()
+  } catch (err) {
+    console.warn('Sign-out after 401 failed', err instanceof Error ? err.message : err)
+  }
+  try {
+    await openLoginTab()
+  } catch (err) {
+    console.warn('Opening the login tab failed', err instanceof Error ? err.message : err)
+  }
+}
+
+function offlineCopy(config: InternalAxiosRequestConfig): AxiosResponse | undefined {
+  try {
+    const copy = readOfflineResponse(config)
+    return copy && { ...copy, headers: AxiosHeaders.from(copy.headers as Record<string, string>) }
+  } catch (err) {
+    console.warn('Offline copy could not be read', err instanceof Error ? err.message : err)
+    return undefined
+  }
+}
+
+function deviceReportsOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+async function failureStep(failure: unknown): Promise<AxiosResponse> {
+  if (isSubscriptionRefusal(failure)) throw failure
+  const error = failure as Partial<AxiosError<ApiReply>>
+  const config = error?.config
+  if (isNetworkFailure(failure)) {
+    if (!deviceReportsOffline()) window.dispatchEvent(new CustomEvent(API_NETWORK_ERROR_EVENT, { detail: failure }))
+    const copy = config ? offlineCopy(config) : undefined
+    if (copy) return copy
+  }
+  const response = error?.response
+  if (!response) throw failure
+  const body = isRecord(response.data) ? response.data : {}
+  if (response.status === 426 && body.code === 'APP_UPDATE_REQUIRED') handUpdateToChecker(body.item)
+  if (response.status === 401 && !isSignInPath(config?.url)) await signOutAfter401(body.message)
+  throw failure
+}
 
 /** The one HTTP client of the app. */
 export const appApi = axios.create({
@@ -9,5 +238,8 @@ export const appApi = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
   headers: { Accept: 'application/json' },
 })
+
+appApi.interceptors.request.use(requestStep)
+appApi.interceptors.response.use(replyStep, failureStep)
 
 export type AppApi = typeof appApi
