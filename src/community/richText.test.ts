@@ -127,6 +127,8 @@ describe('rewriteBrandNames', () => {
     ['زـنـوارو', 'زنوارو'],
     ['زنوآرو', 'زنوارو'],
     ['زنوارو', 'زنوارو'],
+    ['زن و اروپا', 'زن و اروپا'],
+    ['ز ن وارو', 'ز ن وارو'],
   ])('%j → %j', (input, out) => {
     expect(rewriteBrandNames(input)).toBe(out)
   })

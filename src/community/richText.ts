@@ -102,10 +102,15 @@ export function sanitizeRichHtml(value: unknown): string {
   }
 }
 
-// Between the letters of the product name a writer may put spaces, zero-width
-// non-joiners, kashidas or hyphens; "آ" is accepted for its "ا".
-const SEP = '[\\s\\u200c\\u0640-]*'
-const PRODUCT_NAME_FORMS = new RegExp(['ز', 'ن', 'و', '[اآ]', 'ر', 'و'].join(SEP), 'g')
+// The product name in two parts, "زن" and "وارو": between the parts a writer may put
+// any run of spaces, zero-width non-joiners, kashidas or hyphens; inside a part only
+// kashidas and non-joiners, so that "زن و اروپا" stays as it is. "آ" is accepted for "ا".
+const GAP = '[\\s\\u200c\\u0640-]*'
+const IN_PART = '[\\u200c\\u0640]*'
+const PRODUCT_NAME_FORMS = new RegExp(
+  ['ز', 'ن'].join(IN_PART) + GAP + ['و', '[اآ]', 'ر', 'و'].join(IN_PART),
+  'g',
+)
 
 /** Writes the service's former and variant names as its current name. */
 export function rewriteBrandNames<T>(value: T): T | string {
