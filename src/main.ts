@@ -16,7 +16,8 @@ import { appGlobal } from './core/appGlobal'
 import { appFun } from './shell/appFun'
 import { appRouter } from './shell/router'
 import { registerGlobalComponents } from './shell/globalComponents'
-import { fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
+import { checkAppUpdateAtStartup, fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
+import { appUpdateChecker, fetchLoadedAppConfig } from './core/updateChecker'
 import AppRoot from './shell/AppRoot.vue'
 
 declare global {
@@ -52,12 +53,20 @@ function start(): void {
         fireStartupError()
       },
     )
+    // Runs beside the first navigation: the check may finish before or after the first screen shows.
+    void readNativeAppVersion().then(() =>
+      checkAppUpdateAtStartup({
+        checkDataFromServer: () => appUpdateChecker.checkDataFromServer(),
+        // A configuration reply without its item is no answer: it must not lift the pending lock.
+        fetchAppConfig: fetchLoadedAppConfig,
+        setServerVersions: appUpdateChecker.setServerVersions,
+        checkData: appUpdateChecker.checkData,
+      }),
+    )
   } catch (err) {
     console.error('Zenvaro failed to mount', err)
     fireStartupError()
-    return
   }
-  void readNativeAppVersion()
 }
 
 start()

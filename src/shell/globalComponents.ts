@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/vue'
 import MrIcon from './MrIcon.vue'
 import BottomTabsPage from './tabs/BottomTabsPage.vue'
 import PageLoading from '@/community/PageLoading.vue'
+import AppMessageUpdate from './AppMessageUpdate.vue'
 import Icons from './widgets/Icons.vue'
 import ErrorMessage from './widgets/ErrorMessage.vue'
 import TranslateText from './widgets/TranslateText.vue'
@@ -14,6 +15,7 @@ export function registerGlobalComponents(app: App): void {
   app.component('mr-icon', MrIcon)
   app.component('BottomTabsPage', BottomTabsPage)
   app.component('PageLoading', PageLoading)
+  app.component('AppMessageUpdate', AppMessageUpdate)
   app.component('icons', Icons)
   app.component('ErrorMessage', ErrorMessage)
   app.component('TranslateText', TranslateText)

@@ -1,0 +1,31 @@
+// Keeps the user inside the update lock: the page behind stops scrolling, and
+// keys, history steps and the Android back button do nothing while it shows.
+import { onBeforeUnmount, watch } from 'vue'
+import { useBackButton } from '@ionic/vue'
+
+export const LOCKED_BODY_CLASS = 'rufta-update-locked'
+// Above every handler of the UI kit (menus 99, overlays 100) and of the screens.
+export const LOCK_BACK_BUTTON_PRIORITY = 1_000_000
+const SWALLOWED_EVENTS = ['popstate', 'keydown', 'keypress', 'keyup'] as const
+
+export function useUpdateLockGuard(isLocked: () => boolean): void {
+  watch(isLocked, (locked) => document.body.classList.toggle(LOCKED_BODY_CLASS, locked), { immediate: true })
+
+  // Capture on the window runs before the router's own popstate listener.
+  const swallow = (event: Event) => {
+    if (!isLocked()) return
+    event.preventDefault()
+    event.stopImmediatePropagation()
+  }
+  for (const name of SWALLOWED_EVENTS) window.addEventListener(name, swallow, true)
+
+  const backButton = useBackButton(LOCK_BACK_BUTTON_PRIORITY, (processNextHandler) => {
+    if (!isLocked()) processNextHandler()
+  })
+
+  onBeforeUnmount(() => {
+    for (const name of SWALLOWED_EVENTS) window.removeEventListener(name, swallow, true)
+    backButton.unregister()
+    document.body.classList.remove(LOCKED_BODY_CLASS)
+  })
+}
