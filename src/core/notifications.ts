@@ -17,8 +17,6 @@ let initStarted = false
 let pushListenersInstalled = false
 let lifecycleListenersInstalled = false
 
-type LinkOpener = { openLink?: (address: string) => unknown }
-
 /** A push message's link leaves the app only as a web address. */
 export function pushRedirectUrl(data: unknown): string | null {
   const redirect = (data as { redirect?: unknown } | null | undefined)?.redirect
@@ -39,13 +37,8 @@ function openRedirect(data: unknown): void {
     console.warn('Ignoring a push redirect that is not a web address')
     return
   }
-  const openLink = (appFun as LinkOpener).openLink
-  if (typeof openLink !== 'function') {
-    console.warn('No link opener for the push redirect')
-    return
-  }
   Promise.resolve()
-    .then(() => openLink(url))
+    .then(() => appFun.openLink(url))
     .catch((err) => console.error('Opening the push redirect failed', err))
 }
 
