@@ -3,4 +3,6 @@ import type { RouteComponent } from 'vue-router'
 export type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
 /** Screen name → lazy screen. A route whose screen is not listed shows the not-ready page. */
-export const screens: Record<string, Lazy> = {}
+export const screens: Record<string, Lazy> = {
+  LoginPage: () => import('./login/LoginPage.vue'),
+}
