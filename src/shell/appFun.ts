@@ -34,7 +34,9 @@ export const appFun = {
   openLink,
   openLinkByPackages,
   openLinkDownload,
-  // alertDownloadLinkVideo, alertOpenLinkVideo: with the downloader and the player
+  // The downloader bridge loads on first use.
+  alertDownloadLinkVideo: (...args: Parameters<typeof import('@/playback/downloaderHandoff').alertDownloadLinkVideo>) => import('@/playback/downloaderHandoff').then((m) => m.alertDownloadLinkVideo(...args)),
+  // alertOpenLinkVideo: with the player
   openLinkVideo,
   getLocalStorage,
   alert,
