@@ -10,7 +10,6 @@ import { getIntentPlugin } from '@/native/intent'
 import {
   POLL_INTERVAL_MS,
   TELEGRAM_PACKAGES,
-  TelegramAuthRefusal,
   isBotLink,
   parseStoredRequest,
   requestFromStart,
@@ -119,9 +118,7 @@ export function useTelegramAuth(props: { mode: string; requireConsent: boolean }
       openBotLink(request.url)
     } catch (err) {
       const reply = textOf((err as Failure)?.response?.data?.message)
-      // Transport errors carry English texts; only our own refusals are worded for the user.
-      const own = err instanceof TelegramAuthRefusal ? err.message : undefined
-      message.value = reply ?? own ?? TEXTS.startFailed
+      message.value = reply ?? textOf((err as { message?: unknown } | null)?.message) ?? TEXTS.startFailed
     } finally {
       busy.value = false
     }
