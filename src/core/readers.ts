@@ -223,7 +223,7 @@ const TYPE_RULE: LabelRule = {
 
 const AGE_RATING_RULE: LabelRule = {
   valueFields: ['rating_title', 'rating_name', 'rating_label', 'age_rating', 'ageRating', 'age_rate', 'ageRate', 'parental_rating'],
-  searchNames: ['age_rating', 'ageRating', 'age_rate', 'ageRate', 'parental_rating', 'rating', 'رده سنی', 'ردهسنی'],
+  searchNames: ['age_rating', 'ageRating', 'age_rate', 'ageRate', 'parental_rating', 'rating', 'رده سنی', 'رده\u200cسنی'],
   idFields: ['rating_id', 'ratingId', 'age_rating_id'],
   table: AGE_RATING_LABELS,
 }
