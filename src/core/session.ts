@@ -135,13 +135,10 @@ async function readDeviceInfo(): Promise<DeviceInfo | undefined> {
   }
 }
 
-interface ToastHelper {
-  toast?: (message: string, duration?: number) => unknown
-}
-
 function toast(message: string, duration?: number): Promise<unknown> {
+  // A toast that cannot show must not turn a finished sign-in or sign-out into a failure.
   return Promise.resolve()
-    .then(() => (appFun as ToastHelper).toast?.(message, duration))
+    .then(() => appFun.toast(message, duration))
     .catch(() => undefined)
 }
 
