@@ -8,6 +8,11 @@ import Icons from './widgets/Icons.vue'
 import ErrorMessage from './widgets/ErrorMessage.vue'
 import TranslateText from './widgets/TranslateText.vue'
 import PaginateDropdown from './widgets/PaginateDropdown.vue'
+import AnimeLoop from '@/catalogue/AnimeLoop.vue'
+import AnimeLoopF from '@/catalogue/AnimeLoopF.vue'
+import PageFilters from '@/catalogue/PageFilters.vue'
+import MangaPageFilters from '@/catalogue/MangaPageFilters.vue'
+import ScrollableContent from '@/catalogue/ScrollableContent.vue'
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
@@ -20,4 +25,9 @@ export function registerGlobalComponents(app: App): void {
   app.component('ErrorMessage', ErrorMessage)
   app.component('TranslateText', TranslateText)
   app.component('PaginateDropdown', PaginateDropdown)
+  app.component('AnimeLoop', AnimeLoop)
+  app.component('AnimeLoopF', AnimeLoopF)
+  app.component('PageFilters', PageFilters)
+  app.component('MangaPageFilters', MangaPageFilters)
+  app.component('ScrollableContent', ScrollableContent)
 }

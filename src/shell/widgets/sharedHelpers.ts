@@ -17,7 +17,8 @@ export interface CountdownController {
 /** The entries of the helper table that the shared widgets and cards rely on. */
 export interface WidgetHelpers {
   Countdown(date: string, callback: (parts: CountdownParts, isEnd: boolean) => void): CountdownController
-  seeEl(element: Element, callback: () => void, once?: boolean): void
+  /** Answers the observer so its owner can end the watch early; null when nothing can be watched. */
+  seeEl(element: Element, callback: () => void, once?: boolean): IntersectionObserver | null | void
   isDesktop(): boolean
 }
 
