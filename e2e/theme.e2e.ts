@@ -70,6 +70,18 @@ describe('theme before the first paint', () => {
     await screenshot(page, 'theme-dark-login')
     await context.close()
   })
+
+  it('tells the Android shell the bar colour of the stored theme at start', async () => {
+    const { page, context } = await openApp(h, '/tab/login', { storage: { darkmode: 'true' }, android: { answers: { 'ZenvaroSystemBars.setTheme': {} } } })
+    await waitForAppReady(page)
+    const calls = await page.evaluate(() =>
+      (window as unknown as { fakeAndroid: { calls: { plugin: string; method: string; options: unknown }[] } }).fakeAndroid.calls
+        .filter((c) => c.plugin === 'ZenvaroSystemBars')
+        .map((c) => [c.method, c.options]),
+    )
+    expect(calls).toEqual([['setTheme', { dark: true }]])
+    await context.close()
+  })
 })
 
 describe('splash page', () => {
