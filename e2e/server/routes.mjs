@@ -1,8 +1,10 @@
 // The sample interface. Each feature adds its handlers in its own module below.
 import { registerCoreRoutes } from './routes/core.mjs'
 import { registerAuthRoutes } from './routes/auth.mjs'
+import { registerSettingsRoutes } from './routes/settings.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
   registerAuthRoutes(routes, state, helpers)
+  registerSettingsRoutes(routes, state, helpers)
 }

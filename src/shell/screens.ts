@@ -5,4 +5,5 @@ export type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 /** Screen name → lazy screen. A route whose screen is not listed shows the not-ready page. */
 export const screens: Record<string, Lazy> = {
   LoginPage: () => import('./login/LoginPage.vue'),
+  SettingScreen: () => import('./settings/SettingScreen.vue'),
 }
