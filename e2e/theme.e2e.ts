@@ -7,13 +7,16 @@ const FAILURE_TEXT = 'راهاندازی برنامه کامل نشد'
 const plain = (text: string | null) => (text ?? '').replace(/\u200c/g, '')
 
 /** Opens the page with every script of the app bundle refused, so only the page's own scripts run. */
-async function openWithoutApp(harness: Harness, storage: Record<string, string> = {}, options: { clock?: boolean } = {}) {
+async function openWithoutApp(harness: Harness, storage: Record<string, string> = {}, options: { clock?: boolean; readyBeforeLoad?: boolean } = {}) {
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' })
   await context.route(/\/assets\/.*\.js$/, (route) => route.abort())
   const page = await context.newPage()
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storage)
+  if (options.readyBeforeLoad) {
+    await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => window.dispatchEvent(new Event('zenvaro:app-ready'))))
+  }
   if (options.clock) await page.clock.install()
   await page.goto(harness.server.url + '/tab/login')
   return { context, page }
@@ -174,6 +177,20 @@ describe('splash page', () => {
     expect((await splashState(page)).buttons).toBe(1)
     await page.evaluate(() => window.dispatchEvent(new Event('zenvaro:app-ready')))
     await page.clock.runFor(500)
+    expect((await splashState(page)).present).toBe(false)
+    await context.close()
+  })
+
+  it('starts no stars, particles or status steps when the app is ready before the load event', async () => {
+    const { page, context } = await openWithoutApp(h, {}, { clock: true, readyBeforeLoad: true })
+    await page.clock.runFor(1000)
+    const seen = await page.evaluate(() => ({
+      stars: document.querySelectorAll('.rufta-star').length,
+      particles: document.querySelectorAll('.rufta-particle').length,
+      status: document.getElementById('rufta-loading-status-text')?.textContent,
+    }))
+    expect(seen).toEqual({ stars: 0, particles: 0, status: 'در حال بررسی سیستم...' })
+    await page.clock.runFor(1000)
     expect((await splashState(page)).present).toBe(false)
     await context.close()
   })
