@@ -12,6 +12,13 @@ interface AuthSwitches {
   telegramVerdict?: string
   telegramMessage?: string
 }
+type Shell = { calls: { plugin: string; method: string; options: Record<string, unknown> }[] }
+const viewIntents = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { fakeAndroid: Shell }).fakeAndroid.calls
+      .filter((c) => c.plugin === 'ZenvaroIntent' && c.method === 'startActivity')
+      .map((c) => JSON.parse(JSON.stringify(c.options)) as Record<string, unknown>),
+  )
 const auth = () => (h.server.state.data.auth ?? {}) as AuthSwitches
 
 async function submit(page: Page, email: string, password: string) {
@@ -126,6 +133,33 @@ describe('the login tab', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('zenvaro_telegram_auth_login'))).toBeNull()
     const bodies = h.server.received('/auth/telegram/status').map((r) => r.body as Record<string, unknown>)
     expect(bodies.every((b) => typeof b.poll_secret === 'string' && b.request_id !== undefined)).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('in the Android shell opens the bot in the first installed messenger and checks again on resume', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openApp(h, '/tab/login', {
+      android: {
+        handlers: {
+          'ZenvaroIntent.isPackageInstalled': 'return { installed: options.package !== "org.telegram.messenger" }',
+          'ZenvaroIntent.startActivity': 'return undefined',
+        },
+      },
+    })
+    await waitForAppReady(page)
+    await page.waitForTimeout(1500) // splash fade, before the clock stops
+    await page.clock.install() // no 3-second tick may count as the resume check
+    await page.click('button.telegram-auth-button')
+    await page.click('[data-test="terms-accept"]')
+    await expect.poll(() => viewIntents(page)).toHaveLength(1)
+    const started = await viewIntents(page)
+    expect(started[0]).toMatchObject({ package: 'org.telegram.messenger.web', url: expect.stringMatching(/^https:\/\/t\.me\/ZenvaroSampleBot\?start=login_\d+$/) })
+    await screenshot(page, 'login-telegram-pending')
+
+    await expect.poll(() => h.server.received('/auth/telegram/status').length).toBe(1)
+    await page.evaluate(() => (window as unknown as { fakeAndroid: { emit(p: string, e: string, d: unknown): number } }).fakeAndroid.emit('App', 'resume', {}))
+    await expect.poll(() => h.server.received('/auth/telegram/status').length, { timeout: 1500 }).toBe(2)
     expect(errors).toEqual([])
     await context.close()
   })
