@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 const fx = vi.hoisted(() => ({
   android: true,
@@ -41,9 +42,9 @@ async function setUp(android: boolean): Promise<Update> {
   return checker
 }
 
-async function mountLock(): Promise<VueWrapper> {
+async function mountLock(router?: Router): Promise<VueWrapper> {
   const { default: AppMessageUpdate } = await import('./AppMessageUpdate.vue')
-  wrapper = mount(AppMessageUpdate, { attachTo: document.body })
+  wrapper = mount(AppMessageUpdate, { attachTo: document.body, global: { plugins: router ? [router] : [] } })
   await flushPromises()
   return wrapper
 }
@@ -146,6 +147,25 @@ describe('no way around the lock', () => {
     expect(dispatchCancelable(make())).toEqual({ reached: false, prevented: true })
     appUpdateChecker.checkData({ status: false })
     expect(dispatchCancelable(make())).toEqual({ reached: true, prevented: false })
+  })
+
+  it('refuses a history step the router heard while locked, but lets the app navigate', async () => {
+    const { appUpdateChecker } = await setUp(true)
+    const page = { render: () => null }
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/a', '/b', '/c'].map((path) => ({ path, component: page })) })
+    await router.push('/a')
+    await router.push('/b')
+    await mountLock(router)
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/b')
+    expect(router.options.history.location).toBe('/b')
+    await router.push('/c')
+    expect(router.currentRoute.value.path).toBe('/c')
+    appUpdateChecker.checkData({ status: false })
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/b')
   })
 
   it('holds the Android back button above every other handler while locked', async () => {
