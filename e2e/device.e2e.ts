@@ -36,6 +36,10 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeo
 describe('device services in the Android shell', () => {
   it('schedules the come-back reminder on pause and cancels it on resume', async () => {
     const { page, context, errors } = await openApp(h, '/tab/login', { android: true })
+    const logged: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') logged.push(m.text())
+    })
     await waitForAppReady(page)
     await listenersReady(page, 'App', 'pause')
     await listenersReady(page, 'App', 'resume')
@@ -59,6 +63,7 @@ describe('device services in the Android shell', () => {
     expect(await emit(page, 'App', 'resume')).toBeGreaterThanOrEqual(1)
     const cancels = await until(() => callsOf(page, 'LocalNotifications', 'cancel'), (c) => c.length === 2)
     expect(cancels).toEqual([{ notifications: [{ id: 1 }] }, { notifications: [{ id: 1 }] }])
+    expect(logged.filter((text) => /reminder|notification/i.test(text))).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -50,6 +50,8 @@ export async function installFakeAndroid(page: Page, options: FakeAndroidOptions
     'LocalNotifications.checkPermissions': { display: 'granted' },
     'LocalNotifications.requestPermissions': { display: 'granted' },
     'LocalNotifications.getPending': { notifications: [] },
+    'LocalNotifications.schedule': { notifications: [] },
+    'LocalNotifications.cancel': {},
     'PushNotifications.checkPermissions': { receive: 'granted' },
     'PushNotifications.requestPermissions': { receive: 'granted' },
     'ZenvaroIntent.isPackageInstalled': { installed: false },
