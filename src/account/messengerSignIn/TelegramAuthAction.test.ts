@@ -149,6 +149,22 @@ describe('starting', () => {
     expect(wrapper!.find('.telegram-auth-button').attributes('disabled')).toBeUndefined()
   })
 
+  it('a start answered after unmount keeps the request but polls nothing', async () => {
+    let answerStart: (v: unknown) => void = () => undefined
+    post.mockImplementation((path: string) =>
+      path === '/auth/telegram/start' ? new Promise((r) => (answerStart = r)) : Promise.resolve({ data: { status: 'waiting' } }),
+    )
+    await mountAction()
+    await wrapper!.find('.telegram-auth-button').trigger('click')
+    wrapper!.unmount()
+    wrapper = null
+    answerStart({ data: START })
+    await flushPromises()
+    await tick(9000)
+    expect(statusCalls()).toHaveLength(0)
+    expect(sessionStorage.getItem(KEY)).not.toBeNull()
+  })
+
   it('asks the host for consent instead of starting', async () => {
     await mountAction({ requireConsent: true })
     await wrapper!.find('.telegram-auth-button').trigger('click')

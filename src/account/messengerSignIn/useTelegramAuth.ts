@@ -82,6 +82,8 @@ export function useTelegramAuth(props: { mode: string; requireConsent: boolean }
 
   function startPolling(): void {
     stopPolling()
+    // A start answered after unmount leaves the request stored for the next instance, unpolled.
+    if (unmounted) return
     timer = setInterval(() => void checkStatus(), POLL_INTERVAL_MS)
     void checkStatus()
   }
