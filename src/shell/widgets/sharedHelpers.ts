@@ -22,4 +22,4 @@ export interface WidgetHelpers {
   isDesktop(): boolean
 }
 
-export const widgetHelpers = (): WidgetHelpers => appFun as unknown as WidgetHelpers
+export const widgetHelpers = (): WidgetHelpers => appFun
