@@ -24,7 +24,7 @@ const poster = (hue: number) =>
   )
 
 const soon = new Date(Date.now() + ((3 * 24 + 4) * 3600 + 5 * 60 + 6) * 1000).toISOString()
-const cards = (records as Record<string, unknown>[]).map((r, i) => ({ ...r, image: poster(i * 37), schedule: r.schedule === 'soon' ? soon : r.schedule }))
+const cards: Record<string, unknown>[] = (records as Record<string, unknown>[]).map((r, i) => ({ ...r, image: poster(i * 37), schedule: r.schedule === 'soon' ? soon : r.schedule }))
 
 const Page = defineComponent(() => {
   const page = ref(1)
