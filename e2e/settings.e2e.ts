@@ -84,7 +84,8 @@ describe('the settings screen', () => {
     expect(await title(page)).toBe('تنظیمات اعلانات')
     const labels = await page.locator('[data-test="status"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
     expect(labels).toEqual(['انیمه در حال پخش', 'انیمه تکمیل شده'])
-    await page.screenshot({ path: 'e2e/artifacts/settings-notifications-light.png' })
+    await page.waitForTimeout(1500) // splash fade
+    await screenshot(page, 'settings-notifications-light')
 
     await page.click('[data-test="bell"]')
     await page.locator('[data-test="status"]').nth(1).click()
@@ -121,6 +122,8 @@ describe('the settings screen', () => {
     })
     expect(noZwnj(await page.locator('[data-test="row-quality"]').innerText())).toContain('1080p x265')
     await page.click('[data-test="row-reset"]')
+    await page.waitForTimeout(1500) // splash fade
+    await screenshot(page, 'settings-reset-dark')
     await page.click('[data-test="reset-dialog"] [data-test="dialog-confirm"]')
     await page.waitForSelector('[data-test="feedback"]')
     expect(await feedback(page)).toBe('تمامی تنظیمات به حالت پیشفرض بازگردانی شدند')
@@ -133,6 +136,40 @@ describe('the settings screen', () => {
     expect(kept).toMatchObject({ battery_saver: 'false', default_tab_quality: '480', default_tab_download: '1', darkmode: 'false', api_server_url: '/api' })
     expect(await page.evaluate(() => [document.body.classList.contains('rufta-battery-saver'), document.documentElement.classList.contains('dark')])).toEqual([false, false])
     expect(noZwnj(await page.locator('[data-test="row-quality"]').innerText())).toContain('480p')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('stores the marked link type and quality, and points the client at the marked server', async () => {
+    h.server.reset()
+    const { page, context, errors } = await open('/tab/setting', { storage: { default_tab_quality: 'FHD' } })
+    expect(noZwnj(await page.locator('[data-test="row-quality"]').innerText())).toContain('نمایش پنجره انتخاب')
+
+    await page.click('[data-test="row-quality"]')
+    await page.click('[data-test="select-dialog"] button[role="option"]:has-text("720p x265")')
+    await page.click('[data-test="select-dialog"] [data-test="dialog-confirm"]')
+    expect(await feedback(page)).toBe('انتخاب کیفیت پیشفرض با موفقیت روی «720p x265» تنظیم شد')
+    expect(await page.evaluate(() => localStorage.getItem('default_tab_quality'))).toBe('720p x265')
+
+    // Marking alone changes nothing; a tap outside closes the dialog.
+    await page.click('[data-test="row-link-type"]')
+    await page.click('[data-test="select-dialog"] button[role="option"]:has-text("هاردساب")')
+    await page.mouse.click(10, 830)
+    await page.waitForSelector('[data-test="select-dialog"]', { state: 'detached' })
+    expect(await page.evaluate(() => localStorage.getItem('default_tab_download'))).toBeNull()
+
+    await page.click('[data-test="row-server"]')
+    await page.click('[data-test="select-dialog"] button[role="option"]:has-text("سرور پشتیبان")')
+    await page.click('[data-test="select-dialog"] [data-test="dialog-confirm"]')
+    expect(await feedback(page)).toBe('انتخاب سرور اپلیکیشن با موفقیت روی «سرور پشتیبان» تنظیم شد')
+    expect(noZwnj(await page.locator('[data-test="row-server"]').innerText())).toContain('سرور پشتیبان')
+    expect(await page.evaluate(() => localStorage.getItem('api_server_url'))).toBe('/api2')
+
+    await page.click('[data-test="check-version"]')
+    await page.waitForFunction(() => (document.querySelector('[data-test="feedback"]')?.textContent ?? '').includes('آخرین نسخه'))
+    const checks = h.server.received('/app/new-version', 'POST')
+    expect(checks.at(-1)?.prefix).toBe('/api2')
+    expect(checks.at(-1)?.headers['x-sample-server']).toBe('backup')
     expect(errors).toEqual([])
     await context.close()
   })
