@@ -118,6 +118,16 @@ describe('update lock', () => {
     await context.close()
   })
 
+  it('falls back to the app configuration at start-up, whose update block raises the lock', async () => {
+    h.server.fault({ path: '/app/new-version', method: 'POST', status: 503 })
+    h.server.fault({ path: '/app/config', method: 'GET', status: 200, body: { status_code: 200, item: { versions: { android: '2.1.0' }, update: { ...REQUIRED, status: '1' } } } })
+    const { page, context } = await openApp(h, '/tab/login')
+    await page.waitForSelector('.update-lock[data-card="required"]')
+    expect(await page.locator('.update-card__change').count()).toBe(3)
+    expect(h.server.received('/app/new-version', 'POST')).toHaveLength(1)
+    await context.close()
+  })
+
   it('shows the download progress the Android shell reports and installs when it completes', async () => {
     h.server.fault({ path: '/app/new-version', method: 'POST', status: 200, body: { status_code: 200, item: REQUIRED } })
     const { page, context, errors } = await openApp(h, '/tab/login', {
