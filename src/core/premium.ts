@@ -3,6 +3,8 @@
 // The client, the session and the helper table are loaded on first use, because
 // each of them reaches back here while their modules load.
 
+import { toAsciiDigits } from './digits'
+
 export type PremiumState = 'login' | 'locked' | 'allowed' | 'unavailable'
 
 export const DEFAULT_PREMIUM_LABEL = 'این بخش'
@@ -25,16 +27,6 @@ function itemOf(reply: unknown): AnyRecord {
 
 const anyFlag = (record: AnyRecord, names: string[]) => names.some((name) => isTruthyFlag(record[name]))
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩'
-
-function latinDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => {
-    const persian = PERSIAN_DIGITS.indexOf(d)
-    return String(persian >= 0 ? persian : ARABIC_DIGITS.indexOf(d))
-  })
-}
-
 /** Reply of GET "/user": an active flag, or days left above zero. */
 export function accountHasShare(reply: unknown): boolean {
   const record = itemOf(reply)
@@ -43,7 +35,7 @@ export function accountHasShare(reply: unknown): boolean {
   if (anyFlag(user, ['hasShare', 'userHasShare', 'has_share', 'is_subscribed', 'subscription_active'])) return true
   const daysLeft = ['exipre', 'expire', 'expires_in_days'].map((name) => user[name]).find((v) => v !== undefined && v !== null)
   if (daysLeft === undefined) return false
-  const days = Number(latinDigits(String(daysLeft)))
+  const days = Number(toAsciiDigits(String(daysLeft)))
   return Number.isFinite(days) && days > 0
 }
 
