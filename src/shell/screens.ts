@@ -6,4 +6,5 @@ export type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 export const screens: Record<string, Lazy> = {
   LoginPage: () => import('./login/LoginPage.vue'),
   SettingScreen: () => import('./settings/SettingScreen.vue'),
+  HomePage: () => import('@/catalogue/home/HomePage.vue'),
 }
