@@ -113,6 +113,24 @@ describe('PaginateDropdown', () => {
     expect(localStorage.getItem(KEY)).toBeNull()
   })
 
+  it('keeps paging when storage refuses to read or write', async () => {
+    const get = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError')
+    })
+    const set = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      const { wrapper, calls } = await mountHost(10, 1)
+      await wrapper.find('[data-test="next"]').trigger('click')
+      expect(calls).toEqual([2])
+      expect(wrapper.find('.paginate-page.active').text()).toBe('۲')
+    } finally {
+      get.mockRestore()
+      set.mockRestore()
+    }
+  })
+
   it('writes the page the host moves to', async () => {
     const { page } = await mountHost(10, 1)
     page.value = 6
