@@ -225,6 +225,22 @@ describe('the root layout in the Android shell', () => {
     await context.close()
   })
 
+  it('the back button closes the open menu before it steps back a screen', async () => {
+    const { page, context } = await start(QUIET, { storage: signedIn, android: true })
+    await listenersReady(page, 'App', 'backButton')
+    await push(page, '/anime/schedule')
+    await page.waitForFunction(() => location.pathname === '/anime/schedule')
+    await openMenu(page)
+    // What the shell does on a press while the page listens.
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    await press()
+    await page.waitForSelector('ion-menu .menu-profile-card', { state: 'hidden' })
+    expect(pathOf(page)).toBe('/anime/schedule')
+    await press()
+    await page.waitForFunction((p) => location.pathname === p, QUIET)
+    await context.close()
+  })
+
   it('a google-login deep link signs the user in and opens the home tab', async () => {
     const { page, context } = await start('/tab/login', { android: true })
     await listenersReady(page, 'App', 'appUrlOpen')
