@@ -3,10 +3,12 @@ import { registerCoreRoutes } from './routes/core.mjs'
 import { registerAuthRoutes } from './routes/auth.mjs'
 import { registerShellRoutes } from './routes/shell.mjs'
 import { registerSettingsRoutes } from './routes/settings.mjs'
+import { registerHomeRoutes } from './routes/home.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
   registerAuthRoutes(routes, state, helpers)
   registerShellRoutes(routes, state, helpers)
   registerSettingsRoutes(routes, state, helpers)
+  registerHomeRoutes(routes, state, helpers)
 }

@@ -44,7 +44,7 @@ export function failure(status, message, errors) {
 /**
  * A route table keyed by "METHOD path-pattern"; ":name" segments are parameters.
  * Handlers receive { params, query, body, headers, state, user } and return
- * either a body (sent with 200) or { status, body, headers }.
+ * either a body (sent with 200), { status, body, headers }, or { raw, headers } for a file.
  */
 class Routes {
   constructor() {
@@ -157,6 +157,11 @@ export async function createSampleServer(options = {}) {
     const user = token ? state.tokens.get(token) ?? null : null
     try {
       const out = await found.route.handler({ params: found.params, query: record.query, body, headers: req.headers, state, user, token })
+      // Files (pictures) come back as { raw, headers } and are sent as they are.
+      if (out && typeof out === 'object' && 'raw' in out) {
+        res.writeHead(out.status ?? 200, { ...corsHeaders(req), ...(out.headers ?? {}) })
+        return res.end(out.raw)
+      }
       if (out && typeof out === 'object' && 'status' in out && 'body' in out) {
         return sendJson(res, req, out.status, out.body, out.headers)
       }

@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { loadFixture } from './server/server.mjs'
+import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
+
+const h = useHarness()
+const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
+const home = loadFixture('index.json') as { popupMessage: string; requestSubtitles: { id: number }[] }
+const popupStamp = Buffer.from(encodeURI(home.popupMessage)).toString('base64')
+const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string } }
+
+/** A signed-in start, written the way the session store keeps it. */
+function session(extra: Record<string, string> = {}): Record<string, string> {
+  const { item } = signIn
+  h.server.state.tokens.set(item.access_token, item)
+  return {
+    is_login: 'true',
+    auth_token: item.access_token,
+    username: String(item.name),
+    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
+    ...extra,
+  }
+}
+
+const cardCount = (page: Page, section: string) =>
+  page.locator(`.home-section[data-section="${section}"] [data-test="card"]`).count()
+
+async function waitForSections(page: Page) {
+  await page.waitForSelector('.home-section[data-section="movie"] [data-test="card"]')
+  await page.waitForSelector('[data-test="subtitle-request"]')
+}
+
+describe('the home screen', () => {
+  it('signs in and lands on the home screen with every section filled and the popup shown once', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openApp(h, '/tab/login')
+    await waitForAppReady(page)
+    await page.fill('input[name="email"]', 'sara@example.com')
+    await page.fill('input[name="password"]', 'zenvaro-pass')
+    await page.click('button.login-submit')
+    await page.click('[data-test="terms-accept"]')
+    await page.waitForURL((u) => u.pathname === '/tab/index')
+    await waitForSections(page)
+
+    expect(await cardCount(page, 'seasonal')).toBe(6)
+    expect(await cardCount(page, 'serial')).toBe(6)
+    expect(await cardCount(page, 'recommendedToday')).toBe(5)
+    expect(await cardCount(page, 'movie')).toBe(5)
+    expect(await page.locator('[data-test="subtitle-request"]').count()).toBe(5)
+    expect(await page.locator('.home-section[data-section="manga"]').count()).toBe(0)
+    expect(await page.locator('.home-section[data-section="seasonal"] h2').textContent()).toMatch(/^انیمه های فصل (بهار|تابستان|پاییز|زمستان) [۰-۹]{4}$/)
+    expect(await page.locator('.home-section[data-section="recommendedToday"] [data-test="see-all"]').count()).toBe(0)
+    expect(await page.locator('[data-test="notification-dot"]').count()).toBe(1)
+
+    const [load] = h.server.received('/index', 'GET')
+    expect(load.headers.authorization).toBe(`Bearer ${signIn.item.access_token}`)
+
+    // The popup, once; it is remembered under its stamp.
+    const alert = page.locator('ion-alert.alert-yes')
+    await alert.waitFor()
+    expect(noZwnj(await alert.locator('.alert-message').textContent())).toBe(noZwnj(home.popupMessage))
+    await alert.locator('button').click()
+    expect(await page.evaluate(() => localStorage.getItem('popupMessage'))).toBe(popupStamp)
+
+    // Pictures come from the sample server itself.
+    const picture = page.locator('[data-test="subtitle-request"] img').first()
+    await picture.scrollIntoViewIfNeeded()
+    await page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await picture.elementHandle())
+    expect(await picture.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/home\/poster-\d+\.svg$/)
+
+    await page.reload()
+    await waitForAppReady(page)
+    await waitForSections(page)
+    await page.waitForTimeout(400)
+    expect(await page.locator('ion-alert.alert-yes').count()).toBe(0)
+    expect(h.server.received('/index', 'GET').length).toBeGreaterThanOrEqual(2)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('looks right at 390px in light and dark', async () => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const { page, context, errors } = await openApp(h, '/tab/index', {
+        colorScheme: scheme,
+        storage: session({ popupMessage: popupStamp, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) }),
+      })
+      await waitForAppReady(page)
+      await waitForSections(page)
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl')
+      await page.waitForTimeout(1500) // splash fade and card reveal
+      await screenshot(page, `home-${scheme}`)
+      await page.evaluate(() => (document.querySelector('ion-content.home-content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+      await page.waitForTimeout(600)
+      await screenshot(page, `home-requests-${scheme}`)
+      expect(errors).toEqual([])
+      await context.close()
+    }
+  })
+
+  it('sends one subtitle vote for a double tap and keeps it after a restart', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openApp(h, '/tab/index', { storage: session({ popupMessage: popupStamp }) })
+    await waitForAppReady(page)
+    await waitForSections(page)
+    const first = page.locator('[data-test="subtitle-request"]').first()
+    await first.scrollIntoViewIfNeeded()
+    await first.locator('[data-test="vote"]').dblclick()
+    await page.waitForFunction((id) => localStorage.getItem(`RequestSubtitle_${id}`) === '1', home.requestSubtitles[0].id)
+    expect(noZwnj(await first.locator('[data-test="vote"]').textContent())).toBe('درخواست شما ثبت شده')
+    const votes = h.server.received('/user/request/subtitle/like', 'POST')
+    expect(votes).toHaveLength(1)
+    expect(votes[0].body).toEqual({ id: home.requestSubtitles[0].id })
+    await page.waitForSelector('ion-toast')
+
+    await page.reload()
+    await waitForAppReady(page)
+    await waitForSections(page)
+    const again = page.locator('[data-test="subtitle-request"]').first().locator('[data-test="vote"]')
+    expect(noZwnj(await again.textContent())).toBe('درخواست شما ثبت شده')
+    await again.click()
+    await page.waitForTimeout(300)
+    expect(h.server.received('/user/request/subtitle/like', 'POST')).toHaveLength(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('on a wide window offers the header refresh instead of the pull, and the sliders follow a mouse drag', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openApp(h, '/tab/index', { storage: session({ popupMessage: popupStamp }), viewport: { width: 1280, height: 800 } })
+    await waitForAppReady(page)
+    await waitForSections(page)
+    expect(await page.locator('ion-refresher').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true)
+    const loads = h.server.received('/index', 'GET').length
+    await page.click('[data-test="home-refresh"]')
+    await page.waitForFunction((n) => document.querySelectorAll('[data-test="placeholder"]').length === 0 && n > 0, loads)
+    await expect.poll(() => h.server.received('/index', 'GET').length).toBe(loads + 1)
+
+    const row = page.locator('.home-section[data-section="serial"] [data-test="slider"]')
+    const box = (await row.boundingBox())!
+    const before = await row.evaluate((el) => el.scrollLeft)
+    await page.mouse.move(box.x + box.width / 2, box.y + 60)
+    await page.mouse.down()
+    // Right to left: pulling the row rightwards brings in what lies beyond its left edge.
+    await page.mouse.move(box.x + box.width / 2 + 200, box.y + 60, { steps: 5 })
+    await page.mouse.up()
+    expect(await row.evaluate((el) => el.scrollLeft)).toBeLessThan(before - 100)
+    expect(await row.evaluate((el) => el.classList.contains('active'))).toBe(false)
+    expect(new URL(page.url()).pathname).toBe('/tab/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
