@@ -64,6 +64,18 @@ describe('API-server chooser', () => {
     expect(module.getSelectedApiServer().id).toBe('backup')
   })
 
+  it('a network failure opens the optional chooser only while online and while it is not up yet', () => {
+    const { module, chooser } = setup()
+    module.selectApiServer('https://one.example/api')
+    chooser.onNetworkError(false)
+    expect(chooser.state.serverModalVisible).toBe(false)
+    chooser.onNetworkError(true)
+    expect(chooser.state).toMatchObject({ serverModalVisible: true, serverSelectionRequired: false })
+    chooser.markServer('https://two.example/api')
+    chooser.onNetworkError(true)
+    expect(chooser.state.tempServerUrl).toBe('https://two.example/api')
+  })
+
   it('with selection off it never opens and a confirm does nothing', () => {
     const { client, announce, chooser } = setup('false')
     chooser.start()

@@ -80,13 +80,19 @@ export function createApiServerChooser(module: ServerModule, client: BaseUrlHold
     state.tempServerUrl = server.url
   }
 
+  /** A failed call while the device is online offers another server, unless the chooser is up already. */
+  function onNetworkError(online: boolean): void {
+    if (!state.apiServerSelectionEnabled || !online || state.serverModalVisible) return
+    openServerModal(false)
+  }
+
   /** Start-up steps 7 and 8 of the root layout. */
   function start(): void {
     applyAtStart()
     if (state.apiServerSelectionEnabled && !module.hasChosenApiServer()) openServerModal(true)
   }
 
-  return { state, start, applyAtStart, openServerModal, closeServerModal, markServer, confirmServerSelection, onServerChanged }
+  return { state, start, applyAtStart, openServerModal, closeServerModal, markServer, confirmServerSelection, onServerChanged, onNetworkError }
 }
 
 export type ApiServerChooser = ReturnType<typeof createApiServerChooser>
