@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 
 const hoisted = vi.hoisted(() => ({
-  signedIn: null as unknown as { value: boolean },
+  signedIn: null as unknown as import('vue').Ref<boolean>,
   setLoginData: vi.fn(),
   post: vi.fn(),
   toast: vi.fn(async (_message?: string) => undefined),
