@@ -178,7 +178,7 @@ describe('the root layout', () => {
   })
 
   it('a network failure while online opens the chooser with a way out', async () => {
-    const { page, context } = await start(QUIET, { storage: signedIn })
+    const { page, context } = await start(QUIET, { storage: { ...signedIn, darkmode: 'true' }, colorScheme: 'dark' })
     // Every try fails: the browser quietly repeats a GET whose connection dropped once.
     h.server.fault({ path: '/anime/random', drop: true })
     await openMenu(page)
@@ -186,6 +186,8 @@ describe('the root layout', () => {
     const dialog = page.locator('.server-chooser')
     await dialog.waitFor()
     expect(noZwnj(await dialog.locator('.server-chooser-line').textContent())).toBe('اگر یکی از سرورها در دسترس نبود، یک سرور دیگر را انتخاب کنید.')
+    await page.locator('ion-loading').waitFor({ state: 'detached' })
+    await screenshot(page, 'shell-server-chooser-optional-dark')
     await dialog.locator('.server-later').click()
     await dialog.waitFor({ state: 'detached' })
     h.server.clearFaults()
