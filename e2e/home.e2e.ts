@@ -129,6 +129,8 @@ describe('the home screen', () => {
     const { page, context, errors } = await openApp(h, '/tab/index', { storage: session({ popupMessage: popupStamp }), viewport: { width: 1280, height: 800 } })
     await waitForAppReady(page)
     await waitForSections(page)
+    await page.waitForTimeout(1500) // splash fade
+    await screenshot(page, 'home-wide-light')
     expect(await page.locator('ion-refresher').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true)
     const loads = h.server.received('/index', 'GET').length
     await page.click('[data-test="home-refresh"]')
@@ -147,6 +149,26 @@ describe('the home screen', () => {
     expect(await row.evaluate((el) => el.classList.contains('active'))).toBe(false)
     expect(new URL(page.url()).pathname).toBe('/tab/index')
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a dropped home call offers the network retry and a toast; the retry fills the screen', async () => {
+    h.server.reset()
+    // Kept until the dialog shows: the browser itself repeats a GET whose connection dropped once.
+    h.server.fault({ path: '/index', method: 'GET', drop: true })
+    const { page, context } = await openApp(h, '/tab/index', { storage: session({ popupMessage: popupStamp }) })
+    await waitForAppReady(page)
+    const dialog = page.locator('ion-alert', { hasText: 'اینترنت' })
+    await dialog.waitFor()
+    expect(noZwnj(await dialog.locator('.alert-message').textContent())).toBe('اتصال به اینترنت یا سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.')
+    await page.waitForSelector('ion-toast')
+    expect(await page.locator('[data-test="card"]').count()).toBe(0)
+    h.server.clearFaults()
+    // The root layout offers the server chooser over it on the same failure; put it off first.
+    await page.locator('button', { hasText: 'بعداً' }).click()
+    await dialog.locator('button', { hasText: 'تلاش دوباره' }).click()
+    await waitForSections(page)
+    expect(await cardCount(page, 'serial')).toBe(6)
     await context.close()
   })
 })
