@@ -171,4 +171,34 @@ describe('the home screen', () => {
     expect(await cardCount(page, 'serial')).toBe(6)
     await context.close()
   })
+
+  it('the Android back button on the home screen asks before leaving; "خیر" stays, "بله" exits', async () => {
+    const { page, context, errors } = await openApp(h, '/tab/index', { storage: session({ popupMessage: popupStamp }), android: true })
+    await waitForAppReady(page)
+    await waitForSections(page)
+    const exits = () =>
+      page.evaluate(() => (window as unknown as { fakeAndroid: { calls: { plugin: string; method: string }[] } }).fakeAndroid.calls.filter((c) => c.plugin === 'App' && c.method === 'exitApp').length)
+    const ask = page.locator('ion-alert', { hasText: 'خروج از زنوارو' })
+    // The navigation's own back step runs first and would leave for the tab's blank start
+    // page, which a web view does not have; a same-address entry stands in for that.
+    const pressBack = () =>
+      page.evaluate(() => {
+        history.pushState(history.state, '', location.href)
+        document.dispatchEvent(new Event('backbutton'))
+      })
+
+    await pressBack()
+    await ask.waitFor()
+    expect(noZwnj(await ask.locator('.alert-message').textContent())).toBe('مایلید از برنامه خارج شوید ؟')
+    await ask.locator('button', { hasText: 'خیر' }).click()
+    await ask.waitFor({ state: 'detached' })
+    expect(await exits()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/tab/index')
+
+    await pressBack()
+    await ask.locator('button', { hasText: 'بله' }).click()
+    await expect.poll(exits).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

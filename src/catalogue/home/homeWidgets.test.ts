@@ -30,6 +30,7 @@ vi.mock('@/catalogue/AnimeLoopF.vue', () => ({ default: defineComponent({ setup:
 import HeaderTop from './HeaderTop.vue'
 import RenderAnimeItems from './RenderAnimeItems.vue'
 import RenderLastComment from './RenderLastComment.vue'
+import RenderMangaItems from './RenderMangaItems.vue'
 import RequestSubtitleLike from './RequestSubtitleLike.vue'
 import TopSubtitleRequests from './TopSubtitleRequests.vue'
 
@@ -198,6 +199,26 @@ describe('RenderAnimeItems', () => {
     await mountIt(RenderAnimeItems, { label: 'L', type: 'serial', fake: false })
     expect(m.enableDragScroll).toHaveBeenCalledTimes(calls)
     if (calls) expect(m.enableDragScroll).toHaveBeenCalledWith(wrapper!.get('[data-test="slider"]').element)
+  })
+})
+
+describe('RenderMangaItems', () => {
+  const MangaLoop = defineComponent({ props: ['manga'], setup: (p) => () => h('i', { class: 'manga' }, String(p.manga.title)) })
+
+  it('shows ten placeholders while fake, then one manga card per record', async () => {
+    await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', items: [{ id: 1, title: 'M' }], fake: true }, { MangaLoop })
+    expect(wrapper!.findAll('.ghost')).toHaveLength(10)
+    await wrapper!.setProps({ fake: false })
+    expect(wrapper!.findAll('.manga').map((c) => c.text())).toEqual(['M'])
+  })
+
+  it('its "همه" opens the manga list of its type titled with its label', async () => {
+    await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', fake: false }, { MangaLoop })
+    const more = wrapper!.get('[data-test="see-all"]')
+    expect(more.text()).toBe('همه')
+    await more.trigger('click')
+    await flushPromises()
+    expect(decodeURIComponent(router.currentRoute.value.fullPath)).toBe('/manga/type/type/all/آخرین مانگا ها')
   })
 })
 
