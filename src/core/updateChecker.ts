@@ -86,13 +86,6 @@ export type AppUpdateState = typeof appUpdateState
 
 const serverVersions: UpdateVersions = reactive({ android: '', windows: '' })
 
-// The helper table fills in feature by feature; these are the entries used here.
-type Helpers = {
-  toast(message: string, duration?: number): Promise<unknown>
-  openLinkDownload(url: string): unknown
-}
-const helpers = () => appFun as unknown as Helpers
-
 function setServerVersions(versions: unknown = {}): void {
   const record = isRecord(versions) ? versions : {}
   serverVersions.android = text(record.android)
@@ -131,7 +124,7 @@ async function checkDataFromServer(): Promise<unknown> {
 
 /** The settings screen's manual check; `report` takes the texts instead of a toast. */
 async function gotToLink(report?: (message: string) => void): Promise<void> {
-  const say = (message: string) => (report ? report(message) : void helpers().toast(message))
+  const say = (message: string) => (report ? report(message) : void appFun.toast(message))
   const loading = await loadingController.create({ message: MANUAL_CHECKING })
   await loading.present()
   try {
@@ -143,9 +136,9 @@ async function gotToLink(report?: (message: string) => void): Promise<void> {
       say(MANUAL_UP_TO_DATE)
       return
     }
-    await helpers().toast(info.message)
+    await appFun.toast(info.message)
     if (isAndroidShell()) checkData(answer)
-    else if (info.file) helpers().openLinkDownload(info.file)
+    else if (info.file) appFun.openLinkDownload(info.file)
   } catch (err) {
     console.warn('Manual update check failed', err)
     await loading.dismiss()

@@ -12,10 +12,6 @@ export const NATIVE_DOWNLOADER_MISSING = 'دانلودر زنوارو فعلاً
 export const QUEUED_MESSAGE = 'به صف دانلودر زنوارو اضافه شد'
 export const ENQUEUE_FAILED = 'امکان افزودن دانلود وجود ندارد'
 
-// The helper table fills in feature by feature; this is the part used here.
-type Toaster = { toast(message: string, duration?: number): Promise<unknown> }
-const helpers = () => appFun as unknown as Toaster
-
 function messageOf(err: unknown): string {
   const message = (err as { message?: unknown } | null)?.message
   return typeof message === 'string' ? message : ''
@@ -48,7 +44,7 @@ export async function alertDownloadLinkVideo(
 ): Promise<boolean> {
   if (!(await requirePremium('دانلود', animeId))) return false
   if (!downloadManager.isAvailable()) {
-    await helpers().toast(NATIVE_DOWNLOADER_MISSING)
+    await appFun.toast(NATIVE_DOWNLOADER_MISSING)
     return false
   }
   try {
@@ -56,7 +52,7 @@ export async function alertDownloadLinkVideo(
     await showQueuedToast()
     return true
   } catch (err) {
-    await helpers().toast(messageOf(err) || ENQUEUE_FAILED)
+    await appFun.toast(messageOf(err) || ENQUEUE_FAILED)
     return false
   }
 }
