@@ -10,6 +10,9 @@ const hoisted = vi.hoisted(() => ({
   toast: vi.fn(async (_message?: string) => undefined),
   loading: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) },
   urlOpen: null as null | ((event: { url: string }) => void),
+  android: false,
+  downloads: { list: vi.fn(async () => [] as unknown[]), changed: null as null | ((items: unknown[]) => void) },
+  toasts: [] as Array<Record<string, unknown>>,
 }))
 
 vi.mock('@/core/session', async () => {
@@ -26,7 +29,17 @@ vi.mock('@/core/session', async () => {
 vi.mock('@/core/http', () => ({ API_NETWORK_ERROR_EVENT: 'rufta:api-network-error', appApi: { defaults: { baseURL: '' }, post: hoisted.post } }))
 vi.mock('@/core/notifications', () => ({ initNotifications: vi.fn(async () => undefined) }))
 vi.mock('@/core/theme', () => ({ getDarkModeController: vi.fn() }))
-vi.mock('@/playback/downloader', () => ({ downloadManager: { isAvailable: () => false } }))
+vi.mock('@/native/platform', () => ({ isAndroidShell: () => hoisted.android }))
+vi.mock('@/playback/downloader', () => ({
+  downloadManager: {
+    isAvailable: () => hoisted.android,
+    list: () => hoisted.downloads.list(),
+    onChanged: async (cb: (items: unknown[]) => void) => {
+      hoisted.downloads.changed = cb
+      return { remove: async () => undefined }
+    },
+  },
+}))
 vi.mock('@/native/capacitor', () => ({
   App: {
     addListener: vi.fn(async (name: string, cb: (event: { url: string }) => void) => {
@@ -40,7 +53,10 @@ vi.mock('./MenuRufta.vue', () => ({ default: defineComponent({ name: 'MenuRufta'
 vi.mock('./AppMessageUpdate.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'lock-stub' }) }) }))
 vi.mock('@ionic/vue', async (importOriginal) => {
   const real = await importOriginal<typeof import('@ionic/vue')>()
-  return { ...real, loadingController: { create: vi.fn(async () => hoisted.loading) }, toastController: { create: vi.fn() } }
+  return { ...real, loadingController: { create: vi.fn(async () => hoisted.loading) }, toastController: {
+      create: vi.fn(async (options: Record<string, unknown>) => ({ present: async () => void hoisted.toasts.push(options) })),
+    },
+  }
 })
 
 import AppRoot from './AppRoot.vue'
@@ -63,6 +79,9 @@ describe('AppRoot', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     hoisted.signedIn.value = false
+    hoisted.android = false
+    hoisted.downloads.changed = null
+    hoisted.toasts = []
     document.body.className = ''
   })
   afterEach(() => {
@@ -126,5 +145,27 @@ describe('AppRoot', () => {
     await flushPromises()
     expect(hoisted.post).not.toHaveBeenCalled()
   })
-})
 
+  it('in the Android shell a report of five new completions shows three toasts that lead to the downloads', async () => {
+    hoisted.android = true
+    hoisted.downloads.list.mockResolvedValueOnce([{ id: 'old', status: 'completed', title: 'قدیمی' }])
+    await mountRoot()
+    expect(hoisted.downloads.changed).toBeTypeOf('function')
+    const fresh = [1, 2, 3, 4, 5].map((n) => ({ id: `d${n}`, status: 'completed', title: `قسمت ${n}` }))
+    hoisted.downloads.changed!([{ id: 'old', status: 'completed', title: 'قدیمی' }, ...fresh])
+    await flushPromises()
+    expect(hoisted.toasts.map((t) => t.message)).toEqual(['قسمت 1', 'قسمت 2', 'قسمت 3'])
+    expect(hoisted.toasts[0]).toMatchObject({ cssClass: 'zenvaro-download-complete-toast', position: 'top', duration: 5500, header: 'دانلود قسمت کامل شد' })
+    const [button] = hoisted.toasts[0].buttons as Array<{ text: string; handler: () => void }>
+    expect(button.text).toBe('مشاهده')
+    button.handler()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/downloads')
+  })
+
+  it('off Android nothing listens for finished downloads', async () => {
+    await mountRoot()
+    expect(hoisted.downloads.list).not.toHaveBeenCalled()
+    expect(hoisted.downloads.changed).toBeNull()
+  })
+})
