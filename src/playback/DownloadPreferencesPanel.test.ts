@@ -91,6 +91,11 @@ describe('DownloadPreferences', () => {
     ;(start.element as HTMLInputElement).value = '08:00'
     await start.trigger('change')
     expect(text(wrapper, 'prefs-error')).toBe('زمان شروع و پایان نباید یکسان باشد')
+    // Refused again with the same message: the field still shows the kept start.
+    ;(start.element as HTMLInputElement).value = '08:00'
+    await start.trigger('change')
+    await flushPromises()
+    expect((start.element as HTMLInputElement).value).toBe('02:00')
     ;(start.element as HTMLInputElement).value = '01:15'
     await start.trigger('change')
     await flushPromises()
