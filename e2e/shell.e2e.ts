@@ -21,6 +21,12 @@ const signedIn: Record<string, string> = {
   user: JSON.stringify({ id: 7, name: 'سارا', email: 'sara@example.com', avatar: '' }),
 }
 
+const looks = [390, 1280].flatMap((width) => (['light', 'dark'] as const).map((scheme) => [width, scheme] as const))
+
+// The home screen's one-time popup, marked as seen so that it does not cover the tab bar.
+const homePopup = String(JSON.parse(fs.readFileSync(new URL('./fixtures/index.json', import.meta.url), 'utf8')).popupMessage ?? '')
+const homePopupSeen: Record<string, string> = homePopup ? { popupMessage: Buffer.from(encodeURI(homePopup)).toString('base64') } : {}
+
 type Shell = { emit(plugin: string, event: string, data: unknown): number; listeners(plugin: string, event: string): number }
 
 const emit = (page: Page, plugin: string, event: string, data: unknown) =>
@@ -51,10 +57,11 @@ async function start(path: string, options: OpenOptions = {}) {
 }
 
 describe('the root layout', () => {
-  it('signed in: the side menu at 390px, light and dark', async () => {
-    for (const scheme of ['light', 'dark'] as const) {
+  it('signed in: the side menu at 390px and 1280px, light and dark', async () => {
+    for (const [width, scheme] of looks) {
       const { page, context, errors } = await start(QUIET, {
         colorScheme: scheme,
+        viewport: { width, height: 844 },
         storage: { ...signedIn, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) },
       })
       await openMenu(page)
@@ -62,17 +69,18 @@ describe('the root layout', () => {
       expect(noZwnj(await page.locator('.menu-version').textContent())).toMatch(/^نسخه/)
       expect(await page.locator('ion-menu ion-content').evaluate((el) => el.classList.contains('dark'))).toBe(scheme === 'dark')
       await page.waitForTimeout(400)
-      await screenshot(page, `shell-menu-${scheme}`)
+      await screenshot(page, `shell-menu-${width === 390 ? '' : `${width}-`}${scheme}`)
       expect(errors).toEqual([])
       await context.close()
     }
   })
 
-  it.skipIf(!homeBuilt)('signed in: five tabs with room kept below the page, at 390px light and dark', async () => {
-    for (const scheme of ['light', 'dark'] as const) {
+  it.skipIf(!homeBuilt)('signed in: five tabs with room kept below the page, at 390px and 1280px, light and dark', async () => {
+    for (const [width, scheme] of looks) {
       const { page, context } = await start('/tab/index', {
         colorScheme: scheme,
-        storage: { ...signedIn, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) },
+        viewport: { width, height: 844 },
+        storage: { ...signedIn, ...homePopupSeen, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) },
       })
       const bar = page.locator('.ion-page:not(.ion-page-hidden) .main-bottom-tabs')
       await bar.waitFor({ timeout: 5000 })
@@ -81,7 +89,7 @@ describe('the root layout', () => {
       expect(await bar.locator('[data-tab="profile"]').getAttribute('href')).toBe('/tab/profile')
       const page$ = page.locator('.ion-page:not(.ion-page-hidden).has-main-bottom-tabs')
       expect(await page$.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--main-bottom-tabs-reserved-space'))).toMatch(/^calc\(\d+px/)
-      await screenshot(page, `shell-tabs-${scheme}`)
+      await screenshot(page, `shell-tabs-${width === 390 ? '' : `${width}-`}${scheme}`)
       await context.close()
     }
   })
