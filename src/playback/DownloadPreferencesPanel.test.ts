@@ -158,4 +158,24 @@ describe('one plugin call at a time', () => {
     await prefs.save({ speedKbps: 0 })
     expect(manager.updateSettings).toHaveBeenCalledTimes(2)
   })
+
+  it('counts the first read as a call: the controls wait and a change made meanwhile is dropped', async () => {
+    const reading = deferred<unknown>()
+    manager.getSettings.mockReturnValue(reading.promise)
+    const wrapper = mount(DownloadPreferences)
+    await flushPromises()
+    expect(wrapper.find('.dl-prefs__spinner').exists()).toBe(true)
+    expect(wrapper.get('[data-test="parallel-4"]').attributes('disabled')).toBeDefined()
+
+    const prefs = createDownloadPreferences(manager)
+    const load = prefs.load()
+    await prefs.save({ parallel: 4 })
+    expect(manager.updateSettings).not.toHaveBeenCalled()
+
+    reading.resolve({ ...stored })
+    await load
+    await flushPromises()
+    expect(wrapper.get('[data-test="parallel-2"]').attributes('aria-pressed')).toBe('true')
+    expect(wrapper.get('[data-test="parallel-4"]').attributes('disabled')).toBeUndefined()
+  })
 })

@@ -39,12 +39,12 @@ export function createDownloadPreferences(manager: PreferencesManager) {
     }
   }
 
+  /** Reading is a plugin call too: the controls wait, so an older read never lands over a newer save. */
   async function load(): Promise<void> {
-    try {
-      state.settings = mergeSettings(state.settings, await manager.getSettings())
-    } catch (failure) {
-      state.error = failureText(failure, READ_FAILED)
-    }
+    await run(
+      () => manager.getSettings(),
+      (failure) => (state.error = failureText(failure, READ_FAILED)),
+    )
   }
 
   /** Sends one field; a change that arrives while a call runs is dropped, not queued. */
