@@ -134,8 +134,9 @@ describe('the home screen', () => {
     expect(await page.locator('ion-refresher').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true)
     const loads = h.server.received('/index', 'GET').length
     await page.click('[data-test="home-refresh"]')
-    await page.waitForFunction((n) => document.querySelectorAll('[data-test="placeholder"]').length === 0 && n > 0, loads)
     await expect.poll(() => h.server.received('/index', 'GET').length).toBe(loads + 1)
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="placeholder"]').length === 0)
+    await page.waitForSelector('.home-section[data-section="serial"] [data-test="card"]')
 
     const row = page.locator('.home-section[data-section="serial"] [data-test="slider"]')
     const box = (await row.boundingBox())!
