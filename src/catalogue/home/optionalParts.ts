@@ -2,7 +2,7 @@ import { defineAsyncComponent, getCurrentInstance, type Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Pieces of other areas the home screen places; until one exists its place stays empty.
+// Cards and strips of other areas that the home screen places; until one exists its place stays empty.
 const continueWatchingFiles = import.meta.glob<{ default: Component }>('/src/playback/**/ContinueWatching.vue')
 const commentLoopFiles = import.meta.glob<{ default: Component }>('/src/community/**/CommentLoop.vue')
 const mangaLoopFiles = import.meta.glob<{ default: Component }>('/src/manga/**/MangaLoop.vue')
