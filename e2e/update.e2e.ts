@@ -93,11 +93,13 @@ describe('update lock', () => {
   it('on Android stays while both checks fail and its retry repeats POST "/app/new-version" alone', async () => {
     h.server.fault({ path: '/app/new-version', method: 'POST', status: 503 })
     h.server.fault({ path: '/app/config', method: 'GET', status: 503 })
-    const { page, context } = await openApp(h, '/tab/login', { android: true })
+    const { page, context } = await openApp(h, '/tab/login', { android: true, storage: { darkmode: 'true' }, colorScheme: 'dark' })
     // The lock covers the app from the first frame, before any answer.
     await page.waitForSelector('.update-lock')
     await page.waitForSelector('.update-lock[data-card="failed"]')
     expect(await lockText(page)).toContain('بررسی نسخه انجام نشد. اتصال اینترنت را بررسی کنید.')
+    await page.waitForFunction(() => !document.getElementById('rufta-splash'), undefined, { timeout: 5000 })
+    await screenshot(page, 'update-lock-failed-dark-390')
     expect(h.server.received('/app/new-version', 'POST')).toHaveLength(1)
     expect(h.server.received('/app/config', 'GET')).toHaveLength(1)
 
