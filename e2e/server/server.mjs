@@ -245,9 +245,13 @@ function serveStatic(distDir, pathname, res) {
       return res.end()
     }
     file = path.join(distDir, 'index.html')
+    if (!fs.existsSync(file)) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
+      return res.end(`No built app in ${distDir}: run the build first.`)
+    }
   }
   const type = MIME[path.extname(file)] ?? 'application/octet-stream'
   const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
   res.writeHead(200, { 'content-type': type, 'cache-control': cache })
-  fs.createReadStream(file).pipe(res)
+  fs.createReadStream(file).on('error', () => res.destroy()).pipe(res)
 }

@@ -7,7 +7,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs'
 import { installFakeAndroid, type FakeAndroidOptions } from './fakeAndroid'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
-export const distDir = path.join(root, process.env.ZENVARO_OUT_DIR || 'dist-e2e')
+export const distDir = path.resolve(root, process.env.ZENVARO_OUT_DIR || 'dist-e2e')
 export const artifactsDir = path.join(root, 'e2e/artifacts')
 
 /** The two servers the test build knows (see e2e/run.mjs). */
