@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePayload'
 import { POPUP_KEY, popupStamp, takePopup } from './popup'
-import { getCurrentPersianSeason, seasonalSectionLabel, seasonOfMonth } from './season'
+import { getCurrentPersianSeason, seasonalSectionLabel, seasonFromParts, seasonOfMonth } from './season'
 import { animeSeeAllTarget, mangaSeeAllTarget } from './seeAll'
 import { hasVoted, voteAccepted, voteGate, voteKey } from './subtitleVote'
 
@@ -90,6 +90,23 @@ describe('seasonal heading', () => {
     ['2026-03-19T12:00:00Z', 'زمستان', '۱۴۰۴'],
   ])('%s falls in %s %s of the Persian calendar', (iso, season, year) => {
     expect(getCurrentPersianSeason(new Date(iso))).toEqual({ season, year })
+  })
+
+  const parts = (month?: string, year?: string) =>
+    [
+      ...(year === undefined ? [] : [{ type: 'year', value: year }]),
+      { type: 'literal', value: '/' },
+      ...(month === undefined ? [] : [{ type: 'month', value: month }]),
+    ] as Intl.DateTimeFormatPart[]
+
+  it.each([
+    ['۱۰', '۱۴۰۵', 'زمستان', '۱۴۰۵'],
+    ['٤', '١٤٠٥', 'تابستان', '۱۴۰۵'],
+    ['3', '1405', 'بهار', '۱۴۰۵'],
+    [undefined, '۱۴۰۵', 'بهار', '۱۴۰۵'],
+    ['۷', undefined, 'پاییز', ''],
+  ])('month part %j with year part %j reads as %s %j', (month, year, season, shownYear) => {
+    expect(seasonFromParts(parts(month, year))).toEqual({ season, year: shownYear })
   })
 
   it('builds the label from the season and the Persian-digit year', () => {

@@ -1,8 +1,6 @@
-export type PersianSeason = 'بهار' | 'تابستان' | 'پاییز' | 'زمستان'
+import { toAsciiDigits, toPersianDigits } from '@/core/digits'
 
-const LOCAL_DIGITS: Record<string, string> = {}
-'۰۱۲۳۴۵۶۷۸۹'.split('').forEach((d, i) => (LOCAL_DIGITS[d] = String(i)))
-'٠١٢٣٤٥٦٧٨٩'.split('').forEach((d, i) => (LOCAL_DIGITS[d] = String(i)))
+export type PersianSeason = 'بهار' | 'تابستان' | 'پاییز' | 'زمستان'
 
 export function seasonOfMonth(month: number): PersianSeason {
   if (month >= 1 && month <= 3) return 'بهار'
@@ -11,13 +9,17 @@ export function seasonOfMonth(month: number): PersianSeason {
   return 'زمستان'
 }
 
+/** Season and year from a Persian-calendar date's parts; the month may come in either local digit set. */
+export function seasonFromParts(parts: Intl.DateTimeFormatPart[]): { season: PersianSeason; year: string } {
+  const year = parts.find((p) => p.type === 'year')?.value ?? ''
+  const month = Number(toAsciiDigits(parts.find((p) => p.type === 'month')?.value ?? '1'))
+  // An engine without Persian numbering would give ASCII; the heading always shows Persian digits.
+  return { season: seasonOfMonth(month), year: toPersianDigits(toAsciiDigits(year)) }
+}
+
 /** Today's season name and year (Persian digits) in the Persian solar calendar. */
 export function getCurrentPersianSeason(today: Date = new Date()): { season: PersianSeason; year: string } {
-  const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: 'numeric' }).formatToParts(today)
-  const year = parts.find((p) => p.type === 'year')?.value ?? ''
-  const rawMonth = parts.find((p) => p.type === 'month')?.value ?? '1'
-  const month = Number(rawMonth.replace(/[۰-۹٠-٩]/g, (d) => LOCAL_DIGITS[d]))
-  return { season: seasonOfMonth(month), year }
+  return seasonFromParts(new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: 'numeric' }).formatToParts(today))
 }
 
 export function seasonalSectionLabel(today: Date = new Date()): string {
