@@ -1,18 +1,7 @@
 import { appFun } from '@/shell/appFun'
+import type { CountdownController, CountdownParts } from '@/shell/helpers/countdown'
 
-/** The parts of a countdown as the helper table reports them. */
-export interface CountdownParts {
-  total: number
-  days: string | number
-  hours: string | number
-  minutes: string | number
-  seconds: string | number
-}
-
-export interface CountdownController {
-  start(): void
-  stop(): void
-}
+export type { CountdownController, CountdownParts }
 
 /** The entries of the helper table that the shared widgets and cards rely on. */
 export interface WidgetHelpers {
