@@ -88,9 +88,15 @@ describe('the home screen', () => {
       await waitForSections(page)
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl')
       await page.waitForTimeout(1500) // splash fade and card reveal
+      // A long title must not widen its card past the others in the row.
+      const widths = await page.$$eval('.home-section[data-section="seasonal"] [data-test="card"]', (cells) => cells.map((c) => Math.round(c.getBoundingClientRect().width)))
+      expect(new Set(widths).size).toBe(1)
       await screenshot(page, `home-${scheme}`)
-      await page.evaluate(() => (document.querySelector('ion-content.home-content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
-      await page.waitForTimeout(600)
+      // Cards grow as they come into view, so scroll again once they have.
+      for (let i = 0; i < 2; i++) {
+        await page.evaluate(() => (document.querySelector('ion-content.home-content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+        await page.waitForTimeout(500)
+      }
       await screenshot(page, `home-requests-${scheme}`)
       expect(errors).toEqual([])
       await context.close()
