@@ -145,6 +145,15 @@ describe('the home screen', () => {
     await page.waitForSelector('.home-section[data-section="serial"] [data-test="card"]')
 
     const row = page.locator('.home-section[data-section="serial"] [data-test="slider"]')
+    // Cards fill as they come into view and grow the rows above; measure once the page holds still.
+    await row.scrollIntoViewIfNeeded()
+    await page.waitForFunction(() => document.querySelector('.home-section[data-section="serial"] [data-test="slider"] .anime-loop-image'))
+    await expect.poll(async () => {
+      const a = await row.boundingBox()
+      await page.waitForTimeout(150)
+      const b = await row.boundingBox()
+      return a !== null && b !== null && a.y === b.y && a.height === b.height
+    }).toBe(true)
     const box = (await row.boundingBox())!
     const before = await row.evaluate((el) => el.scrollLeft)
     await page.mouse.move(box.x + box.width / 2, box.y + 60)
@@ -152,7 +161,8 @@ describe('the home screen', () => {
     // Right to left: pulling the row rightwards brings in what lies beyond its left edge.
     await page.mouse.move(box.x + box.width / 2 + 200, box.y + 60, { steps: 5 })
     await page.mouse.up()
-    expect(await row.evaluate((el) => el.scrollLeft)).toBeLessThan(before - 100)
+    // Snapping takes over again on release and may still be settling.
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeLessThan(before - 100)
     expect(await row.evaluate((el) => el.classList.contains('active'))).toBe(false)
     expect(new URL(page.url()).pathname).toBe('/tab/index')
     expect(errors).toEqual([])

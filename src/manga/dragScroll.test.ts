@@ -47,6 +47,17 @@ describe('enableDragScroll', () => {
     expect(el.classList.contains('active')).toBe(false)
   })
 
+  it("a poster's own image drag is refused on wide windows, so the moves reach the row", () => {
+    setWidth(1024)
+    const el = row()
+    const img = document.createElement('img')
+    el.appendChild(img)
+    enableDragScroll(el)
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true })
+    img.dispatchEvent(drag)
+    expect(drag.defaultPrevented).toBe(true)
+  })
+
   it('a press and release without movement never marks the row, so a tap still opens a card', () => {
     setWidth(1024)
     const el = row()

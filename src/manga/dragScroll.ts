@@ -25,6 +25,8 @@ export function enableDragScroll(el: HTMLElement | null | undefined): void {
     startX = e.pageX - el.offsetLeft
     startScroll = el.scrollLeft
   })
+  // A poster under the pointer would otherwise start the browser's own image drag and swallow the moves.
+  el.addEventListener('dragstart', (e: DragEvent) => e.preventDefault())
   el.addEventListener('mouseleave', stop)
   el.addEventListener('mouseup', stop)
   el.addEventListener('mousemove', (e: MouseEvent) => {
