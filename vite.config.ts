@@ -20,6 +20,12 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.ZENVARO_OUT_DIR || 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      rollupOptions: {
+        // @ionic/core declares no "sideEffects", so every component that @ionic/vue re-exports
+        // would stay in the startup bundle. Its component modules only define classes; the
+        // custom elements are registered when a wrapper is first used, so unused ones can go.
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
+      },
     },
     test: {
       environment: 'happy-dom',

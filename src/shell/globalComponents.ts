@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { IonIcon } from '@ionic/vue'
 import MrIcon from './MrIcon.vue'
 import BottomTabsPage from './tabs/BottomTabsPage.vue'
@@ -7,12 +7,16 @@ import AppMessageUpdate from './AppMessageUpdate.vue'
 import Icons from './widgets/Icons.vue'
 import ErrorMessage from './widgets/ErrorMessage.vue'
 import TranslateText from './widgets/TranslateText.vue'
-import PaginateDropdown from './widgets/PaginateDropdown.vue'
-import AnimeLoop from '@/catalogue/AnimeLoop.vue'
-import AnimeLoopF from '@/catalogue/AnimeLoopF.vue'
-import PageFilters from '@/catalogue/PageFilters.vue'
-import MangaPageFilters from '@/catalogue/MangaPageFilters.vue'
 import ScrollableContent from '@/catalogue/ScrollableContent.vue'
+
+// Leaf widgets that neither the login nor the home screen needs at start load with the
+// first screen that places them, so they stay out of the startup bundle. Anything in the
+// root layout, the tab bar, the update lock or a screen's scroll area stays eager.
+const PaginateDropdown = defineAsyncComponent(() => import('./widgets/PaginateDropdown.vue'))
+const AnimeLoop = defineAsyncComponent(() => import('@/catalogue/AnimeLoop.vue'))
+const AnimeLoopF = defineAsyncComponent(() => import('@/catalogue/AnimeLoopF.vue'))
+const PageFilters = defineAsyncComponent(() => import('@/catalogue/PageFilters.vue'))
+const MangaPageFilters = defineAsyncComponent(() => import('@/catalogue/MangaPageFilters.vue'))
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
