@@ -80,7 +80,7 @@ describe('anime cards in their grid', () => {
     const { page, context } = await openCards(390)
     const last = page.locator('.anime-grid > .anime-loop').nth(9)
     await page.waitForTimeout(300)
-    expect(await last.evaluate((el) => el.children.length)).toBe(0)
+    expect(await last.evaluate((el) => ({ text: el.textContent, images: el.querySelectorAll('img').length }))).toEqual({ text: '', images: 0 })
     await last.scrollIntoViewIfNeeded()
     await last.locator('.anime-loop-title').waitFor()
     expect(await last.locator('.anime-loop-title').innerText()).toBe('Far Down Three')

@@ -50,7 +50,10 @@ describe('AnimeLoop', () => {
     vi.advanceTimersByTime(1)
     expect(helpers.seen).toHaveLength(1)
     expect(helpers.seen[0].el).toBe(w.element)
-    expect(w.element.children).toHaveLength(0)
+    // Nothing of the record is built yet; only the cover's room is held.
+    expect(w.element.textContent).toBe('')
+    expect(w.findAll('img')).toHaveLength(0)
+    expect(w.find('[data-test="pending-cover"]').exists()).toBe(true)
     helpers.seen[0].cb()
     await flushPromises()
     expect(w.find('.anime-loop-title').text()).toBe('Frieren')
