@@ -199,4 +199,23 @@ describe('the settings screen', () => {
     expect(errors).toEqual([])
     await context.close()
   }, 25000)
+
+  it('a dialog dims the menu beside it on a wide window; the back button closes it and stays', async () => {
+    // Opened over another screen, so that a back step would have somewhere to go.
+    const { page, context, errors } = await openApp(h, '/downloads', { android, viewport: { width: 1280, height: 844 }, storage: signedIn })
+    await waitForAppReady(page)
+    await routerPush(page, '/tab/setting')
+    await page.click('[data-test="row-quality"]')
+    await page.waitForSelector('[data-test="select-dialog"]')
+    // The split pane's menu stands at the inline end; a tap there meets the dialog's backdrop.
+    const menuBox = (await page.locator('ion-menu').boundingBox())!
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="select-dialog"]'), [menuBox.x + menuBox.width / 2, 300])
+    expect(hit).toBe(true)
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    await page.waitForSelector('[data-test="select-dialog"]', { state: 'detached' })
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).pathname).toBe('/tab/setting')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

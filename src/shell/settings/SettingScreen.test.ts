@@ -16,7 +16,7 @@ const noZwnj = (s: string) => s.replace(/\u200c/g, '').trim()
 async function mounted() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/tab/setting', component: SettingScreen }] })
   await router.push('/tab/setting')
-  const wrapper = mount(SettingScreen, { global: { plugins: [router] } })
+  const wrapper = mount(SettingScreen, { global: { plugins: [router], stubs: { teleport: true } } })
   await flushPromises()
   return wrapper
 }
