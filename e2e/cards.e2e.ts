@@ -9,7 +9,7 @@ import { API_PREFIXES, screenshot } from './support/harness'
 
 // The card page is its own small build (e2e/cards), so the grid is checked without any list screen.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = path.join(root, `${process.env.ZENVARO_OUT_DIR || 'dist-e2e'}-cards`)
+const outDir = path.resolve(root, `${process.env.ZENVARO_OUT_DIR || 'dist-e2e'}-cards`)
 
 let browser: Browser
 let server: SampleServer
