@@ -251,6 +251,33 @@ describe('the root layout in the Android shell', () => {
     await context.close()
   })
 
+  it('the back button leaves a required server chooser standing and closes an optional one, never the screen under it', async () => {
+    const { page, context } = await start(QUIET, { serverChosen: false, storage: signedIn, android: true })
+    await listenersReady(page, 'App', 'backButton')
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    const dialog = page.locator('.server-chooser')
+    await dialog.waitFor()
+    await press()
+    await page.waitForTimeout(300)
+    expect(await dialog.count()).toBe(1)
+    expect(pathOf(page)).toBe(QUIET)
+    await dialog.locator('.server-option', { hasText: 'سرور اصلی' }).click()
+    await dialog.locator('.server-confirm').click()
+    await dialog.waitFor({ state: 'detached' })
+
+    h.server.fault({ path: '/anime/random', drop: true })
+    await openMenu(page)
+    await page.locator('.menu-random').click()
+    await dialog.waitFor()
+    await page.locator('ion-loading').waitFor({ state: 'detached' })
+    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(animated: boolean): Promise<boolean> }).close(false))
+    await press()
+    await dialog.waitFor({ state: 'detached' })
+    expect(pathOf(page)).toBe(QUIET)
+    h.server.clearFaults()
+    await context.close()
+  })
+
   it('a google-login deep link signs the user in and opens the home tab', async () => {
     const { page, context } = await start('/tab/login', { android: true })
     await listenersReady(page, 'App', 'appUrlOpen')

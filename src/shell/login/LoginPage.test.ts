@@ -19,6 +19,7 @@ vi.mock('@/core/features', () => ({ featuresConfig: features }))
 const toast = vi.fn()
 vi.mock('@/shell/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
+const backHandlers = vi.hoisted(() => new Set<() => void>())
 const overlay = { present: vi.fn(), dismiss: vi.fn() }
 const createOverlay = vi.fn()
 vi.mock('@ionic/vue', () => {
@@ -28,6 +29,10 @@ vi.mock('@ionic/vue', () => {
     IonContent: pass('ion-content'),
     IonIcon: defineComponent({ name: 'IonIcon', setup: () => () => h('i') }),
     loadingController: { create: (...a: unknown[]) => createOverlay(...a) },
+    useBackButton: (_priority: number, handler: () => void) => {
+      backHandlers.add(handler)
+      return { unregister: () => backHandlers.delete(handler) }
+    },
   }
 })
 
@@ -125,6 +130,18 @@ describe('consent before every sign-in', () => {
     await w().find(selector).trigger('click')
     await flushPromises()
     expect(w().find('.login-terms__card').exists()).toBe(false)
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it('the hardware back button declines while the terms are open, and is let go once they close', async () => {
+    await open()
+    expect(backHandlers.size).toBe(0)
+    await w().find('.login-submit').trigger('click')
+    expect(backHandlers.size).toBe(1)
+    for (const handler of [...backHandlers]) handler()
+    await flushPromises()
+    expect(w().find('.login-terms__card').exists()).toBe(false)
+    expect(backHandlers.size).toBe(0)
     expect(login).not.toHaveBeenCalled()
   })
 
