@@ -211,13 +211,13 @@ describe('store and read', () => {
 
 describe('pruneOfflineCache', () => {
   const rec = (key: string, size: number, lastUsedAt: number, createdAt = lastUsedAt): OfflineIndexRecord => ({ key, url: '/' + key, size, createdAt, lastUsedAt })
-  const seed = (records: OfflineIndexRecord[]) => {
+  const prefill = (records: OfflineIndexRecord[]) => {
     for (const r of records) localStorage.setItem(OFFLINE_ENTRY_PREFIX + r.key, '{}')
   }
 
   it('keeps 35 records, dropping the least recently used 36th', () => {
     const records = Array.from({ length: 36 }, (_, i) => rec('k' + i, 10, T0 - i * 1000))
-    seed(records)
+    prefill(records)
     const kept = pruneOfflineCache(records.slice().reverse())
     expect(kept).toHaveLength(35)
     expect(kept[0].key).toBe('k0')
@@ -228,14 +228,14 @@ describe('pruneOfflineCache', () => {
 
   it('skips a record that would pass 3 MB but keeps smaller, older ones after it', () => {
     const records = [rec('new', 2_000_000, T0), rec('big', 1_200_000, T0 - 1), rec('small', 100_000, T0 - 2)]
-    seed(records)
+    prefill(records)
     expect(pruneOfflineCache(records).map((r) => r.key)).toEqual(['new', 'small'])
     expect(localStorage.getItem(OFFLINE_ENTRY_PREFIX + 'big')).toBeNull()
   })
 
   it('drops records stored more than 7 days ago, however recently used', () => {
     const records = [rec('old', 10, T0, T0 - OFFLINE_MAX_AGE_MS - 1), rec('ok', 10, T0 - 5)]
-    seed(records)
+    prefill(records)
     expect(pruneOfflineCache(records).map((r) => r.key)).toEqual(['ok'])
     expect(localStorage.getItem(OFFLINE_ENTRY_PREFIX + 'old')).toBeNull()
   })

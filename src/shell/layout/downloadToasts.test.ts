@@ -7,7 +7,7 @@ const item = (id: number, status = 'completed', extra: Partial<DownloadItem> = {
 describe('download completion announcements', () => {
   it('five new completions in one report: the first three are announced, the rest never', () => {
     const t = createCompletionTracker()
-    t.seed([item(1), item(2, 'downloading')])
+    t.prime([item(1), item(2, 'downloading')])
     const report = [item(1), item(2), item(3), item(4), item(5), item(6)]
     expect(t.report(report, true).map((i) => i.id)).toEqual([2, 3, 4])
     expect(t.report(report, true)).toEqual([])

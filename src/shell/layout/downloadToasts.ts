@@ -14,7 +14,7 @@ const key = (item: DownloadItem) => String(item.id)
 export function createCompletionTracker() {
   const known = new Set<string>()
 
-  function seed(items: DownloadItem[]): void {
+  function prime(items: DownloadItem[]): void {
     for (const item of items) if (isCompleted(item)) known.add(key(item))
   }
 
@@ -25,11 +25,11 @@ export function createCompletionTracker() {
    */
   function report(items: DownloadItem[], visible: boolean): DownloadItem[] {
     const fresh = items.filter((item) => isCompleted(item) && !known.has(key(item)))
-    seed(items)
+    prime(items)
     return visible ? fresh.slice(0, MAX_ANNOUNCED_PER_REPORT) : []
   }
 
-  return { known, seed, report }
+  return { known, prime, report }
 }
 
 export function downloadToastMessage(item: DownloadItem): string {
