@@ -20,5 +20,3 @@ export const menuRuftaStore = defineStore('MenuRufta', {
     },
   },
 })
-
-export type MenuRuftaStore = ReturnType<typeof menuRuftaStore>

@@ -83,5 +83,3 @@ export function createDownloadPreferences(manager: PreferencesManager) {
     resetFolder: () => pickFolder(() => manager.resetFolder(), RESET_FOLDER_FAILED),
   }
 }
-
-export type DownloadPreferencesState = ReturnType<typeof createDownloadPreferences>

@@ -17,7 +17,6 @@ export const DOWNLOAD_MANAGERS = [
   'org.mozilla.firefox',
 ]
 export const VIDEO_PLAYERS = ['com.mxtech.videoplayer.ad', 'com.mxtech.videoplayer.pro', 'org.videolan.vlc', 'com.android.chrome']
-export const MESSENGER_APPS = ['org.telegram.messenger', 'org.telegram.messenger.web', 'org.thunderdog.challegram']
 
 const LINUX_NOTICE_HEADER = 'پیش نیاز'
 const LINUX_NOTICE = 'بررسی کنید که برنامه دانلود منجیر google chrome stable رو سیستم شما نصب هست.'

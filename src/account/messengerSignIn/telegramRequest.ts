@@ -1,8 +1,6 @@
 // Rules of one messenger sign-in request: what the server must send, how long it lives,
 // what may be resumed from the per-run store and which links may be opened.
 
-export type TelegramAuthMode = 'login' | 'link' | (string & {})
-
 export interface TelegramAuthRequest {
   request_id: string | number
   poll_secret: string
