@@ -60,26 +60,32 @@ function currentUserId(store: Storage): string {
   }
 }
 
+function prefixFor(userId: string): string {
+  return `${WATCH_PROGRESS_PREFIX}${encodeURIComponent(userId)}:`
+}
+
 function userPrefix(store: Storage): string {
-  return `${WATCH_PROGRESS_PREFIX}${encodeURIComponent(currentUserId(store))}:`
+  return prefixFor(currentUserId(store))
 }
 
 function hasAnimeId(animeId: AnimeId): animeId is string | number {
   return animeId !== undefined && animeId !== null && animeId !== '' && animeId !== 0
 }
 
-function keyIn(store: Storage, animeId: AnimeId, episodeTitle: string | null | undefined): string | null {
+function keyFor(userId: string, animeId: AnimeId, episodeTitle: string | null | undefined): string | null {
   if (!hasAnimeId(animeId) || !episodeTitle) return null
-  return `${userPrefix(store)}${encodeURIComponent(String(animeId))}:${encodeURIComponent(episodeTitle)}`
+  return `${prefixFor(userId)}${encodeURIComponent(String(animeId))}:${encodeURIComponent(episodeTitle)}`
+}
+
+function keyIn(store: Storage, animeId: AnimeId, episodeTitle: string | null | undefined): string | null {
+  return keyFor(currentUserId(store), animeId, episodeTitle)
 }
 
 /** The storage key of one episode's position for the current user; null without anime id or title. */
 export function watchProgressKey(animeId: AnimeId, episodeTitle: string | null | undefined): string | null {
   const store = storage()
-  if (store) return keyIn(store, animeId, episodeTitle)
   // Without storage the user cannot be read: the key is the guest's.
-  if (!hasAnimeId(animeId) || !episodeTitle) return null
-  return `${WATCH_PROGRESS_PREFIX}guest:${encodeURIComponent(String(animeId))}:${encodeURIComponent(episodeTitle)}`
+  return keyFor(store ? currentUserId(store) : 'guest', animeId, episodeTitle)
 }
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
