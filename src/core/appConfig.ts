@@ -71,23 +71,26 @@ const isRecord = (value: unknown): value is Json => typeof value === 'object' &&
 const record = (value: unknown): Json => (isRecord(value) ? value : {})
 const present = (value: unknown) => value !== undefined && value !== null
 
-function text(value: unknown): string {
+/** A text as sent, a finite number as text, anything else "". */
+export function readText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
 
 /** The first value that reads as a non-empty text, else "". */
-function firstText(...values: unknown[]): string {
+export function firstText(...values: unknown[]): string {
   for (const value of values) {
-    const t = text(value)
+    const t = readText(value)
     if (t) return t
   }
   return ''
 }
 
-function changelogOf(value: unknown): ChangelogEntry[] {
-  return (value as unknown[]).filter(isRecord).map((entry) => ({ title: text(entry.title), description: text(entry.description) }))
+/** The readable entries of a changelog list; anything but a list gives none. */
+export function changelogOf(value: unknown): ChangelogEntry[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((entry) => ({ title: readText(entry.title), description: readText(entry.description) }))
 }
 
 function emptyUpdate(): AppConfigUpdate {
@@ -103,7 +106,7 @@ export function normalizeAppConfig(input: unknown = {}): AppConfig {
   const changelog = Array.isArray(block.changelog) ? block.changelog : Array.isArray(item.changelog) ? item.changelog : []
   return {
     item,
-    versions: { android: text(versions.android), windows: text(versions.windows) },
+    versions: { android: readText(versions.android), windows: readText(versions.windows) },
     irtSubscriptionEnabled: parseFlag(irtRaw, true),
     update: {
       status: parseFlag(block.status, false),
@@ -190,9 +193,9 @@ async function fetchAppNewVersion(): Promise<AppNewVersionAnswer> {
     ...answer,
     status: parseFlag(answer.status, false),
     file: firstText(answer.file, answer.link, answer.url),
-    version: text(answer.version),
+    version: readText(answer.version),
     version_old: firstText(answer.version_old, answer.versionOld),
-    changelog: Array.isArray(answer.changelog) ? changelogOf(answer.changelog) : [],
+    changelog: changelogOf(answer.changelog),
     versions: record(answer.versions),
   }
   if (typeof answer.message === 'string') result.message = answer.message

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { loadingController } from '@ionic/vue'
 import { isAndroidShell } from '@/native/platform'
-import { appConfigStore, parseFlag } from './appConfig'
+import { appConfigStore, changelogOf, firstText, parseFlag, readText, type ChangelogEntry } from './appConfig'
 import { installedAppVersion } from './installedVersion'
 import { appFun } from '@/shell/appFun'
 
@@ -14,10 +14,7 @@ export const MANUAL_UP_TO_DATE = 'شما از آخرین نسخه زنوارو �
 export const MANUAL_CHECK_FAILED = 'بررسی نسخه انجام نشد؛ اتصال اینترنت را بررسی کنید'
 export const CHECK_FAILED = 'بررسی نسخه انجام نشد. اتصال اینترنت را بررسی کنید.'
 
-export interface UpdateChange {
-  title: string
-  description: string
-}
+export type UpdateChange = ChangelogEntry
 
 export interface UpdateVersions {
   android: string
@@ -39,19 +36,6 @@ export interface AppUpdateInfo {
 type Json = Record<string, unknown>
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-const firstText = (...values: unknown[]) => values.map(text).find(Boolean) ?? ''
-
-function changesOf(value: unknown): UpdateChange[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((entry) => ({ title: text(entry.title), description: text(entry.description) }))
-}
-
 /** `status` goes through `parseFlag` on every road, so a "0" sent as text never locks the app. */
 export function normalizeUpdateAnswer(input: unknown = {}): AppUpdateInfo {
   const answer = isRecord(input) ? input : {}
@@ -62,9 +46,9 @@ export function normalizeUpdateAnswer(input: unknown = {}): AppUpdateInfo {
     file,
     link: file,
     message: firstText(answer.message) || (status ? UPDATE_READY_MESSAGE : NO_UPDATE_MESSAGE),
-    version: text(answer.version),
+    version: readText(answer.version),
     versionOld: firstText(answer.version_old, answer.versionOld),
-    changelog: changesOf(answer.changelog),
+    changelog: changelogOf(answer.changelog),
     versions: isRecord(answer.versions) ? answer.versions : {},
   }
 }
@@ -88,8 +72,8 @@ const serverVersions: UpdateVersions = reactive({ android: '', windows: '' })
 
 function setServerVersions(versions: unknown = {}): void {
   const record = isRecord(versions) ? versions : {}
-  serverVersions.android = text(record.android)
-  serverVersions.windows = text(record.windows)
+  serverVersions.android = readText(record.android)
+  serverVersions.windows = readText(record.windows)
 }
 
 function checkData(answer: unknown = {}): void {
