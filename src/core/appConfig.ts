@@ -211,5 +211,3 @@ export const appConfigStore = {
   applyIrtSubscriptionEnabled,
   fetchAppNewVersion,
 }
-
-export type AppConfigStore = typeof appConfigStore

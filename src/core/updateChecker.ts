@@ -66,8 +66,6 @@ export const appUpdateState = reactive({
   appUpdateMessage: '',
 })
 
-export type AppUpdateState = typeof appUpdateState
-
 const serverVersions: UpdateVersions = reactive({ android: '', windows: '' })
 
 function setServerVersions(versions: unknown = {}): void {
@@ -140,8 +138,6 @@ export const appUpdateChecker = {
   checkDataFromServer,
   gotToLink,
 }
-
-export type AppUpdateChecker = typeof appUpdateChecker
 
 interface ConfigState {
   item?: unknown
