@@ -283,7 +283,7 @@ describe('the native update download', () => {
     expect(fx.getAppUpdateStatus).toHaveBeenCalledTimes(2)
     expect(wrapper!.find('[data-test="progress"]').text()).toContain('در حال دریافت نسخه جدید')
     expect(wrapper!.find('.update-card__percent').text()).toBe('50%')
-    expect(wrapper!.find('.update-card__bar-fill').attributes('style')).toContain('width: 50%')
+    expect(wrapper!.find('.update-card__bar-fill').attributes('style')).toContain('inline-size: 50%')
     expect(wrapper!.find('.update-card__sizes').text()).toBe('25.0 MB / 50.0 MB')
     expect(mainButton().attributes('disabled')).toBeDefined()
     expect(plain(mainButton().text())).toContain('در حال دانلود...')
