@@ -135,6 +135,12 @@ async function readDeviceInfo(): Promise<DeviceInfo | undefined> {
   }
 }
 
+/** The item of a sign-in reply that succeeded (status 200 with a token), else null. */
+function signedInItem(data: unknown): SignInItem | null {
+  const reply = data as { status_code?: unknown; item?: Partial<SignInItem> } | null | undefined
+  return reply?.status_code === 200 && reply.item?.access_token ? (reply.item as SignInItem) : null
+}
+
 function toast(message: string, duration?: number): Promise<unknown> {
   // A toast that cannot show must not turn a finished sign-in or sign-out into a failure.
   return Promise.resolve()
@@ -219,15 +225,10 @@ export const useAuthSession = defineStore('AuthSession', () => {
     try {
       const info = await readDeviceInfo()
       const { data } = await appApi.post('/auth/login', { email, password, ...(info ? { info } : {}) })
-      const item = (data as { item?: Partial<SignInItem> } | undefined)?.item
-      if ((data as { status_code?: unknown } | undefined)?.status_code !== 200 || !item?.access_token) {
-        status = false
-        result = data
-      } else {
-        setLoginData(item as SignInItem)
-        status = true
-        result = data
-      }
+      const item = signedInItem(data)
+      if (item) setLoginData(item)
+      status = item !== null
+      result = data
     } catch (failure) {
       status = 'error'
       result = failure
@@ -244,12 +245,10 @@ export const useAuthSession = defineStore('AuthSession', () => {
     if (!idToken) throw new Error('شناسه ورود گوگل دریافت نشد.')
     const info = await readDeviceInfo()
     const { data } = await appApi.post('/auth/google-native', { id_token: idToken, info })
-    const item = (data as { item?: Partial<SignInItem> } | undefined)?.item
-    if ((data as { status_code?: unknown } | undefined)?.status_code !== 200 || !item?.access_token) {
-      throw new Error('ورود با گوگل ناموفق بود.')
-    }
-    setLoginData(item as SignInItem)
-    return item as SignInItem
+    const item = signedInItem(data)
+    if (!item) throw new Error('ورود با گوگل ناموفق بود.')
+    setLoginData(item)
+    return item
   }
 
   async function logout(message: string = DEFAULT_LOGOUT_MESSAGE): Promise<void> {
