@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
+      // A few suites load Ionic afresh per test; on a loaded machine the first load alone nears the 5 s default.
+      testTimeout: 15000,
     },
   }
 })
