@@ -1,7 +1,7 @@
 // What the anime card shows, read leniently: the server names one fact differently
 // in different replies, so every rule below takes a raw record field as it comes.
 import { toPersianDigits } from '@/core/digits'
-import type { AnimeRecord } from '@/core/readers'
+import { normalizeFieldKey, type AnimeRecord } from '@/core/readers'
 
 type Fields = Record<string, unknown>
 
@@ -162,14 +162,7 @@ const WRAPPED_COUNT = ['value', 'meta_value', 'count', 'total', 'number', 'text'
 
 /** Key spelling differences that mean the same field: case, separators, Arabic letter forms, ZWNJ. */
 export function normalizeCountKey(key: unknown): string {
-  if (!isFilled(key)) return ''
-  return String(key)
-    .trim()
-    .toLowerCase()
-    .replace(/[\s\-_]+/g, '')
-    .replace(/\u064A/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/\u200C/g, '')
+  return isFilled(key) ? normalizeFieldKey(key) : ''
 }
 
 const TOTAL_KEYS = new Set(DEEP_TOTAL_KEYS.map(normalizeCountKey))
