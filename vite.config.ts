@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   try {
     apiServers = parseApiServerConfig(env)
   } catch (err) {
-    throw new Error(`Invalid API server configuration — ${(err as Error).message}`)
+    throw new Error(`Invalid API server configuration — ${(err as Error).message}`, { cause: err })
   }
   return {
     plugins: [vue()],

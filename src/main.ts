@@ -13,7 +13,9 @@ import './theme/app.css'
 import { appPinia } from './core/pinia'
 import { appApi } from './core/http'
 import { appGlobal } from './core/appGlobal'
-import { appFun } from './shell/appFun'
+import { appFun } from './ui/appFun'
+import { connectUserPort } from './ui/connectUserPort'
+import { connectFeatureEntries } from './shell/featureEntries'
 import { appRouter } from './shell/router'
 import { registerGlobalComponents } from './shell/globalComponents'
 import { checkAppUpdateAtStartup, fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
@@ -30,6 +32,8 @@ declare global {
 
 // 1–2: the store container exists from its import; publish the shared names.
 void appPinia
+connectUserPort()
+connectFeatureEntries()
 window.appGlobal = appGlobal
 window.appFun = appFun
 window.appApi = appApi

@@ -1,5 +1,5 @@
 import type { AppApi } from './core/http'
-import type { AppFun } from './shell/appFun'
+import type { AppFun } from './ui/appFun'
 import type { AppGlobal } from './core/appGlobal'
 
 declare module 'vue' {

@@ -11,7 +11,7 @@ import AnimeLoop from '@/catalogue/AnimeLoop.vue'
 import AnimeLoopF from '@/catalogue/AnimeLoopF.vue'
 import PageFilters from '@/catalogue/PageFilters.vue'
 import ScrollableContent from '@/catalogue/ScrollableContent.vue'
-import PaginateDropdown from '@/shell/widgets/PaginateDropdown.vue'
+import PaginateDropdown from '@/ui/widgets/PaginateDropdown.vue'
 import type { ListFilters } from '@/catalogue/listFilters'
 import records from '../fixtures/anime-cards.json'
 

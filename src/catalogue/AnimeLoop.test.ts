@@ -15,8 +15,8 @@ const helpers = vi.hoisted(() => ({
     return { start() {}, stop() {} }
   },
 }))
-vi.mock('@/shell/appFun', () => ({ appFun: helpers }))
-vi.mock('@/shell/layout/resolveMediaUrl', () => ({ resolveMediaUrl: (p: unknown) => (p ? `https://cdn.test/${p}` : '') }))
+vi.mock('@/ui/appFun', () => ({ appFun: helpers }))
+vi.mock('@/ui/resolveMediaUrl', () => ({ resolveMediaUrl: (p: unknown) => (p ? `https://cdn.test/${p}` : '') }))
 
 import AnimeLoop from './AnimeLoop.vue'
 import AnimeLoopF from './AnimeLoopF.vue'

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 const api = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/core/http', () => ({ appApi: api }))
 const helpers = vi.hoisted(() => ({ isDesktop: vi.fn(() => false) }))
-vi.mock('@/shell/appFun', () => ({ appFun: helpers }))
+vi.mock('@/ui/appFun', () => ({ appFun: helpers }))
 
 import PageFilters from './PageFilters.vue'
 import MangaPageFilters from './MangaPageFilters.vue'

@@ -1,5 +1,6 @@
 // The server's emoji set, kept in persistent storage and refreshed only when the
 // home payload announces another version.
+import { appApi } from '@/core/http'
 import type { EmojiData, EmojiMap, EmojiRecord } from './types'
 
 export const EMOJI_VERSION_KEY = 'emoji_version'
@@ -62,7 +63,6 @@ export function buildEmojiMap(emojis: unknown): EmojiMap {
 }
 
 async function download(version: string): Promise<void> {
-  const { appApi } = await import('@/core/http')
   const reply = await appApi.get('/emoji')
   const items = (reply?.data as { items?: unknown } | undefined)?.items
   if (typeof items !== 'object' || items === null) return

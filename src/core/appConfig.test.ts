@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('./http', () => ({ appApi: api }))
+vi.mock('./apiClient', () => ({ appApi: api }))
 
 // A fresh store and fresh switches per test: both live for the run.
 async function load() {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { AxiosRequestConfig } from 'axios'
-import { appApi } from './http'
+import { appApi } from './apiClient'
 import { featuresConfig } from './features'
 
 // The server's app configuration ("/app/config"), kept for the run; the only switch it

@@ -29,12 +29,7 @@ vi.mock('./session', () => ({
 }))
 vi.mock('./device', () => ({ useDeviceStore: () => ({ getInfo: fake.getInfo }) }))
 vi.mock('./updateChecker', () => ({ appUpdateChecker: { checkData: fake.checkData } }))
-vi.mock('@/shell/helpers/navigation', () => ({
-  routePushLogin: fake.fun.routePushLogin,
-  routePushProfile: fake.fun.routePushProfile,
-  routePushSharing: fake.fun.routePushSharing,
-}))
-vi.mock('@/shell/helpers/toasts', () => ({ toast: fake.fun.toast }))
+vi.mock('./userPort', () => ({ userPort: async () => fake.fun }))
 
 import { appApi, downloadLinksAnimeId, isSignInPath, targetsApiOrigin } from './http'
 import { apiServerModule } from './apiServers'

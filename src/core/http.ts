@@ -1,4 +1,4 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   type AxiosResponse,
@@ -8,6 +8,10 @@ import { apiServerModule } from './apiServers'
 import { appPinia } from './pinia'
 import { useDeviceStore } from './device'
 import { isPremiumGatedRequest, requirePremium } from './premium'
+import { useAuthSession } from './session'
+import { appUpdateChecker } from './updateChecker'
+import { userPort } from './userPort'
+import { appApi, type ApiReply } from './apiClient'
 import {
   isNetworkFailure,
   readOfflineResponse,
@@ -16,36 +20,11 @@ import {
   storeOfflineResponse,
 } from './offlineCache'
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** false: never stored in or served from the offline cache. */
-    offlineCache?: boolean
-  }
-  interface AxiosResponse {
-    /** Set on a reply served from an offline copy. */
-    offline?: boolean
-    /** ISO time the offline copy was stored. */
-    cachedAt?: string
-  }
-}
+export { appApi, REQUEST_TIMEOUT_MS, type ApiReply, type AppApi } from './apiClient'
 
-export const REQUEST_TIMEOUT_MS = 15000
 export const SUBSCRIPTION_REQUIRED = 'SUBSCRIPTION_REQUIRED'
 export const API_NETWORK_ERROR_EVENT = 'rufta:api-network-error'
 export const GATE_LABEL = 'استفاده از امکانات اشتراکی'
-
-/** The server's reply envelope. */
-export interface ApiReply<Item = any, Items = any> {
-  status_code?: number
-  status?: boolean
-  item?: Item
-  items?: Items
-  paginator?: { total_pages?: number; total?: number; total_count?: number; [field: string]: unknown }
-  message?: string
-  errors?: Record<string, string[] | string>
-  code?: string
-  [field: string]: unknown
-}
 
 const SIGN_IN_PATHS = new Set(['/auth/login', '/auth/register', '/auth/google-native', '/auth/login-google'])
 
@@ -96,15 +75,10 @@ export function targetsApiOrigin(config: { baseURL?: string; url?: string }, api
   }
 }
 
-// Collaborators that import this client themselves are loaded on first use.
-async function authSession() {
-  const { useAuthSession } = await import('./session')
-  return useAuthSession(appPinia)
-}
+const authSession = () => useAuthSession(appPinia)
 
 async function openLoginTab(): Promise<void> {
-  const { routePushLogin } = await import('@/shell/helpers/navigation')
-  await routePushLogin()
+  await (await userPort()).routePushLogin()
 }
 
 async function operatingSystem(): Promise<string | undefined> {
@@ -139,7 +113,7 @@ const NO_CACHE_HEADERS = {
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const headers = AxiosHeaders.from(config.headers)
   config.headers = headers
-  const token = await (await authSession()).getToken()
+  const token = await authSession().getToken()
   const toApi = targetsApiOrigin(config, appApi.defaults.baseURL)
   if (token && toApi && !isSignInPath(config.url)) headers.set('Authorization', 'Bearer ' + token)
   else headers.delete('Authorization')
@@ -181,14 +155,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
 
 function handUpdateToChecker(item: unknown): void {
   const answer = { ...(isRecord(item) ? item : {}), status: true }
-  import('./updateChecker')
-    .then(({ appUpdateChecker }) => appUpdateChecker.checkData(answer))
+  Promise.resolve()
+    .then(() => appUpdateChecker.checkData(answer))
     .catch((err: unknown) => console.warn('Update answer could not be applied', err instanceof Error ? err.message : err))
 }
 
 async function signOutAfter401(message: unknown): Promise<void> {
   try {
-    const session = await authSession()
+    const session = authSession()
     if (typeof message === 'string' && message.trim()) await session.logout(message)
     else await session.logout()
   } catch (err) {
@@ -232,14 +206,6 @@ async function failureStep(failure: unknown): Promise<AxiosResponse> {
   throw failure
 }
 
-/** The one HTTP client of the app. */
-export const appApi = axios.create({
-  baseURL: apiServerModule.apiBaseUrlFor(),
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { Accept: 'application/json' },
-})
-
 appApi.interceptors.request.use(requestStep)
 appApi.interceptors.response.use(replyStep, failureStep)
 
-export type AppApi = typeof appApi

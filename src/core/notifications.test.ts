@@ -39,7 +39,7 @@ vi.mock('@/native/capacitor', () => ({
   PushNotifications: native.PushNotifications,
   LocalNotifications: native.LocalNotifications,
 }))
-vi.mock('@/shell/appFun', () => ({ appFun: { openLink: native.openLink } }))
+vi.mock('./userPort', () => ({ userPort: async () => ({ openLink: native.openLink }) }))
 
 async function load() {
   vi.resetModules()

@@ -3,7 +3,7 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { App, LocalNotifications, PushNotifications } from '@/native/capacitor'
 import type { ActionPerformed, PushNotificationSchema, Token } from '@/native/capacitor'
-import { appFun } from '@/shell/appFun'
+import { userPort } from './userPort'
 import { appPinia } from './pinia'
 import { useDeviceStore } from './device'
 
@@ -37,8 +37,8 @@ function openRedirect(data: unknown): void {
     console.warn('Ignoring a push redirect that is not a web address')
     return
   }
-  Promise.resolve()
-    .then(() => appFun.openLink(url))
+  userPort()
+    .then((port) => port.openLink(url))
     .catch((err) => console.error('Opening the push redirect failed', err))
 }
 

@@ -17,11 +17,9 @@ vi.mock('./session', () => ({
     getToken: async () => fake.state.token,
   }),
 }))
-vi.mock('./http', () => ({ appApi: { get: fake.get } }))
-vi.mock('@/shell/helpers/toasts', () => ({ toast: fake.toast }))
-vi.mock('@/shell/helpers/navigation', () => ({
-  routePushProfile: fake.routePushProfile,
-  routePushSharing: fake.routePushSharing,
+vi.mock('./apiClient', () => ({ appApi: { get: fake.get } }))
+vi.mock('./userPort', () => ({
+  userPort: async () => ({ toast: fake.toast, routePushProfile: fake.routePushProfile, routePushSharing: fake.routePushSharing }),
 }))
 
 import { accountHasShare, animeHasShare, isPremiumGatedRequest, isTruthyFlag, premiumStatus, requirePremium } from './premium'

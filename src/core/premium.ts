@@ -1,9 +1,11 @@
 // The subscription gate: asks the server, every time, whether the signed-in user
 // may use a subscription-only feature, and turns a refusal into the next step.
-// The client, the session and the helper table are loaded on first use, because
-// each of them reaches back here while their modules load.
 
 import { toAsciiDigits } from './digits'
+import { appApi } from './apiClient'
+import { appPinia } from './pinia'
+import { useAuthSession } from './session'
+import { userPort } from './userPort'
 
 export type PremiumState = 'login' | 'locked' | 'allowed' | 'unavailable'
 
@@ -48,10 +50,8 @@ const hasId = (animeId: unknown) => animeId !== undefined && animeId !== null &&
 
 /** "login", "locked", "allowed" or "unavailable", fresh from the server. */
 export async function premiumStatus(animeId: string | number = ''): Promise<PremiumState> {
-  const [{ useAuthSession }, { appPinia }] = await Promise.all([import('./session'), import('./pinia')])
   const session = useAuthSession(appPinia)
   if (!(await session.isLogin()) || !(await session.getToken())) return 'login'
-  const { appApi } = await import('./http')
   try {
     const path = hasId(animeId) ? '/anime/' + encodeURIComponent(String(animeId)) : '/user'
     const { data } = await appApi.get(path, {
@@ -68,14 +68,6 @@ export async function premiumStatus(animeId: string | number = ''): Promise<Prem
   }
 }
 
-async function helpers() {
-  const [{ toast }, { routePushProfile, routePushSharing }] = await Promise.all([
-    import('@/shell/helpers/toasts'),
-    import('@/shell/helpers/navigation'),
-  ])
-  return { toast, routePushProfile, routePushSharing }
-}
-
 // The gate's own answer must not turn into a failure because a toast or a navigation failed.
 async function quietly(step: () => unknown): Promise<void> {
   try {
@@ -89,7 +81,7 @@ async function quietly(step: () => unknown): Promise<void> {
 export async function requirePremium(label: string = DEFAULT_PREMIUM_LABEL, animeId: string | number = ''): Promise<boolean> {
   const state = await premiumStatus(animeId)
   if (state === 'allowed') return true
-  const fun = await helpers()
+  const fun = await userPort()
   if (state === 'login') {
     await quietly(() => fun.routePushProfile())
     await quietly(() => fun.toast('برای ' + label + ' ابتدا وارد حساب کاربری شوید.'))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const post = vi.fn()
-vi.mock('@/core/http', () => ({ appApi: { post: (...args: unknown[]) => post(...args) } }))
+vi.mock('@/core/apiClient', () => ({ appApi: { post: (...args: unknown[]) => post(...args) } }))
 
 // Records what the positions cleaner saw, to prove it ran while the old user was still stored.
 const clearedFor: (string | null)[] = []
@@ -13,7 +13,7 @@ const clearOfflineCache = vi.fn()
 vi.mock('@/core/offlineCache', () => ({ clearOfflineCache: () => clearOfflineCache() }))
 
 const toast = vi.fn()
-vi.mock('@/shell/appFun', () => ({ appFun: { toast: (...args: unknown[]) => toast(...args) } }))
+vi.mock('@/core/userPort', () => ({ userPort: () => Promise.resolve({ toast: (...args: unknown[]) => toast(...args) }) }))
 
 const platform = { android: false, name: 'web' }
 vi.mock('@/native/platform', () => ({

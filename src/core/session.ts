@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref, watch, type Ref, type WatchStopHandle } from 'vue'
-import { appApi } from './http'
+import { appApi } from './apiClient'
 import { clearOfflineCache } from './offlineCache'
 import { clearWatchProgress } from './watchProgress'
 import { useDeviceStore, type DeviceInfo } from './device'
-import { appFun } from '@/shell/appFun'
+import { userPort } from './userPort'
 import { ZenvaroDownloader } from '@/native/zenvaro'
 import { isAndroidShell, nativePlatform } from '@/native/platform'
 import { GoogleAuth } from '@/native/googleAuth'
@@ -143,8 +143,8 @@ function signedInItem(data: unknown): SignInItem | null {
 
 function toast(message: string, duration?: number): Promise<unknown> {
   // A toast that cannot show must not turn a finished sign-in or sign-out into a failure.
-  return Promise.resolve()
-    .then(() => appFun.toast(message, duration))
+  return userPort()
+    .then((port) => port.toast(message, duration))
     .catch(() => undefined)
 }
 

@@ -44,7 +44,7 @@ export function waitForFirstPage(options: WaitOptions = {}): Promise<boolean> {
     const look = () => {
       const pages = Array.from(outlet()?.querySelectorAll('.ion-page') ?? [])
       if (pages.some(isPageVisible)) {
-        nextFrame()
+        void nextFrame()
           .then(nextFrame)
           .then(() => {
             fireAppReady()

@@ -15,14 +15,16 @@ vi.mock('./appConfig', async (original) => ({
   ...(await original<typeof import('./appConfig')>()),
   appConfigStore: { fetchAppNewVersion: fx.fetchAppNewVersion, fetchAppConfig: fx.fetchAppConfig },
 }))
-vi.mock('@/shell/appFun', () => ({ appFun: { toast: fx.toast, openLinkDownload: fx.openLinkDownload } }))
-vi.mock('@ionic/vue', () => ({
-  loadingController: {
-    create: async (options: unknown) => {
-      fx.loadingOptions.push(options)
+vi.mock('./userPort', () => ({
+  userPort: async () => ({
+    toast: fx.toast,
+    openLinkDownload: fx.openLinkDownload,
+    showLoading: async (message: string) => {
+      fx.loadingOptions.push({ message })
+      await fx.loading.present()
       return fx.loading
     },
-  },
+  }),
 }))
 
 // A fresh module per test: the state lives for the run and starts by platform.

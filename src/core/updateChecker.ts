@@ -1,11 +1,10 @@
 // The shared update state and the checker that feeds it. The server's `status`
 // decides; the client compares no version numbers itself.
 import { reactive } from 'vue'
-import { loadingController } from '@ionic/vue'
 import { isAndroidShell } from '@/native/platform'
 import { appConfigStore, changelogOf, firstText, parseFlag, readText, type ChangelogEntry } from './appConfig'
 import { installedAppVersion } from './installedVersion'
-import { appFun } from '@/shell/appFun'
+import { userPort } from './userPort'
 
 export const UPDATE_READY_MESSAGE = 'نسخه جدید برنامه آماده دانلود است'
 export const NO_UPDATE_MESSAGE = 'برنامه آخرین ورژن می باشد'
@@ -106,9 +105,9 @@ async function checkDataFromServer(): Promise<unknown> {
 
 /** The settings screen's manual check; `report` takes the texts instead of a toast. */
 async function gotToLink(report?: (message: string) => void): Promise<void> {
-  const say = (message: string) => (report ? report(message) : void appFun.toast(message))
-  const loading = await loadingController.create({ message: MANUAL_CHECKING })
-  await loading.present()
+  const port = await userPort()
+  const say = (message: string) => (report ? report(message) : void port.toast(message))
+  const loading = await port.showLoading(MANUAL_CHECKING)
   try {
     const answer = await appConfigStore.fetchAppNewVersion()
     const info = normalizeUpdateAnswer(answer)
@@ -118,9 +117,9 @@ async function gotToLink(report?: (message: string) => void): Promise<void> {
       say(MANUAL_UP_TO_DATE)
       return
     }
-    await appFun.toast(info.message)
+    await port.toast(info.message)
     if (isAndroidShell()) checkData(answer)
-    else if (info.file) appFun.openLinkDownload(info.file)
+    else if (info.file) port.openLinkDownload(info.file)
   } catch (err) {
     console.warn('Manual update check failed', err)
     await loading.dismiss()

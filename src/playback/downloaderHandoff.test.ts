@@ -11,8 +11,8 @@ const fx = vi.hoisted(() => ({
 }))
 
 vi.mock('@/core/premium', () => ({ requirePremium: fx.requirePremium }))
-vi.mock('@/shell/appFun', () => ({ appFun: { toast: fx.toast } }))
-vi.mock('@/shell/router', () => ({ appRouter: { push: fx.push } }))
+vi.mock('@/ui/appFun', () => ({ appFun: { toast: fx.toast } }))
+vi.mock('@/ui/helpers/navigation', () => ({ router: async () => ({ push: fx.push }) }))
 vi.mock('./downloader', () => ({ downloadManager: { isAvailable: () => fx.available, enqueue: fx.enqueue } }))
 vi.mock('@ionic/vue', () => ({
   toastController: {
@@ -47,7 +47,7 @@ describe('alertDownloadLinkVideo', () => {
     const [button] = toast.buttons as { text: string; handler: () => void }[]
     expect(button.text).toBe('صف دانلود')
     button.handler()
-    expect(fx.push).toHaveBeenCalledWith('/downloads')
+    await vi.waitFor(() => expect(fx.push).toHaveBeenCalledWith('/downloads'))
   })
 
   it('stops at a refused subscription without touching the downloader', async () => {

@@ -3,8 +3,8 @@
 import { toastController } from '@ionic/vue'
 import { checkmarkCircleOutline } from 'ionicons/icons'
 import { requirePremium } from '@/core/premium'
-import { appFun } from '@/shell/appFun'
-import { appRouter } from '@/shell/router'
+import { appFun } from '@/ui/appFun'
+import { router } from '@/ui/helpers/navigation'
 import { downloadManager } from './downloader'
 import type { DownloadExtra } from './types'
 
@@ -28,7 +28,7 @@ async function showQueuedToast(): Promise<void> {
       {
         text: 'صف دانلود',
         handler: () => {
-          void appRouter.push('/downloads')
+          void router().then((r) => r.push('/downloads'))
         },
       },
     ],

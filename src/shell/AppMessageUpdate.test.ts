@@ -16,7 +16,7 @@ vi.mock('@/core/appConfig', async (original) => ({
   ...(await original<typeof import('@/core/appConfig')>()),
   appConfigStore: { fetchAppNewVersion: fx.fetchAppNewVersion, fetchAppConfig: vi.fn() },
 }))
-vi.mock('@/shell/appFun', () => ({ appFun: { toast: vi.fn(), openLinkDownload: fx.openLinkDownload } }))
+vi.mock('@/ui/appFun', () => ({ appFun: { toast: vi.fn(), openLinkDownload: fx.openLinkDownload } }))
 vi.mock('@/playback/downloader', () => ({
   downloadManager: {
     getAppUpdateStatus: fx.getAppUpdateStatus,

@@ -48,7 +48,7 @@ vi.mock('@/native/capacitor', () => ({
     }),
   },
 }))
-vi.mock('@/shell/appFun', () => ({ appFun: { toast: hoisted.toast } }))
+vi.mock('@/ui/appFun', () => ({ appFun: { toast: hoisted.toast } }))
 vi.mock('./MenuRufta.vue', () => ({ default: defineComponent({ name: 'MenuRufta', setup: () => () => h('nav', { class: 'menu-stub' }) }) }))
 vi.mock('./AppMessageUpdate.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'lock-stub' }) }) }))
 vi.mock('@ionic/vue', async (importOriginal) => {

@@ -23,7 +23,7 @@ vi.mock('@/core/session', () => ({
 vi.mock('@/core/theme', () => ({ getDarkModeController: () => ({ isDarkMode: hoisted.dark }) }))
 vi.mock('@/core/http', () => ({ appApi: { get: hoisted.get } }))
 vi.mock('@/core/updateChecker', () => ({ appUpdateChecker: { version: '2.4.10' } }))
-vi.mock('@/shell/appFun', () => ({
+vi.mock('@/ui/appFun', () => ({
   appFun: {
     toast: hoisted.toast,
     openLink: hoisted.openLink,

@@ -1,18 +1,13 @@
 import { defineAsyncComponent, type App } from 'vue'
-import { IonIcon } from '@ionic/vue'
-import MrIcon from './MrIcon.vue'
+import { registerSharedWidgets } from '@/ui/globalComponents'
 import BottomTabsPage from './tabs/BottomTabsPage.vue'
 import PageLoading from '@/community/PageLoading.vue'
 import AppMessageUpdate from './AppMessageUpdate.vue'
-import Icons from './widgets/Icons.vue'
-import ErrorMessage from './widgets/ErrorMessage.vue'
-import TranslateText from './widgets/TranslateText.vue'
 import ScrollableContent from '@/catalogue/ScrollableContent.vue'
 
 // Leaf widgets that neither the login nor the home screen needs at start load with the
 // first screen that places them, so they stay out of the startup bundle. Anything in the
 // root layout, the tab bar, the update lock or a screen's scroll area stays eager.
-const PaginateDropdown = defineAsyncComponent(() => import('./widgets/PaginateDropdown.vue'))
 const AnimeLoop = defineAsyncComponent(() => import('@/catalogue/AnimeLoop.vue'))
 const AnimeLoopF = defineAsyncComponent(() => import('@/catalogue/AnimeLoopF.vue'))
 const PageFilters = defineAsyncComponent(() => import('@/catalogue/PageFilters.vue'))
@@ -20,15 +15,10 @@ const MangaPageFilters = defineAsyncComponent(() => import('@/catalogue/MangaPag
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
-  app.component('icon', IonIcon)
-  app.component('mr-icon', MrIcon)
+  registerSharedWidgets(app)
   app.component('BottomTabsPage', BottomTabsPage)
   app.component('PageLoading', PageLoading)
   app.component('AppMessageUpdate', AppMessageUpdate)
-  app.component('icons', Icons)
-  app.component('ErrorMessage', ErrorMessage)
-  app.component('TranslateText', TranslateText)
-  app.component('PaginateDropdown', PaginateDropdown)
   app.component('AnimeLoop', AnimeLoop)
   app.component('AnimeLoopF', AnimeLoopF)
   app.component('PageFilters', PageFilters)

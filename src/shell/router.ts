@@ -2,6 +2,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { featuresConfig } from '@/core/features'
 import { isLogin } from '@/core/session'
+import { provideAppRouter } from '@/ui/helpers/navigation'
 import { buildRouteTable } from './routeTable'
 
 export const publicRoutes = new Set(['/tab/login', '/auth/register', '/auth/forgot-password'])
@@ -27,3 +28,4 @@ export const appRouter = createRouter({
 })
 
 appRouter.beforeEach((to) => routeGuard(to))
+provideAppRouter(appRouter)

@@ -21,11 +21,11 @@ vi.mock('@/core/session', () => ({
 }))
 
 const toast = vi.fn()
-vi.mock('@/shell/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const openLink = vi.fn()
 const openLinkByPackages = vi.fn()
-vi.mock('@/shell/linkHandoff', () => ({
+vi.mock('@/ui/linkHandoff', () => ({
   openLink: (...a: unknown[]) => openLink(...a),
   openLinkByPackages: (...a: unknown[]) => openLinkByPackages(...a),
 }))

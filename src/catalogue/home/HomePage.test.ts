@@ -21,7 +21,7 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
 }))
 vi.mock('@/core/features', () => ({ featuresConfig: m.features }))
 vi.mock('@/native/capacitor', () => ({ App: { exitApp: m.exitApp } }))
-vi.mock('@/shell/appFun', () => ({ appFun: { isDesktop: () => m.desktop, alertYesNo: m.alertYesNo, toast: vi.fn() } }))
+vi.mock('@/ui/appFun', () => ({ appFun: { isDesktop: () => m.desktop, alertYesNo: m.alertYesNo, toast: vi.fn() } }))
 vi.mock('./useHomeLoad', async () => {
   const { emptySections } = await import('./homePayload')
   return {

@@ -18,7 +18,7 @@ vi.mock('@/core/session', () => ({
   loginState: () => ({ isLogin: m.isLogin }),
   useAuthSession: () => ({ hasShare: () => m.hasShare }),
 }))
-vi.mock('@/shell/appFun', () => ({
+vi.mock('@/ui/appFun', () => ({
   appFun: { toast: m.toast, routePushSharing: m.routePushSharing, isDesktop: () => m.desktop },
 }))
 vi.mock('@/manga/dragScroll', () => ({ enableDragScroll: m.enableDragScroll }))

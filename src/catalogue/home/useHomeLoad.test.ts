@@ -36,7 +36,7 @@ vi.mock('@/core/updateChecker', () => ({
 }))
 vi.mock('@/core/features', () => ({ featuresConfig: h.features }))
 vi.mock('@/community/emoji', () => ({ syncEmojiData: h.syncEmojiData }))
-vi.mock('@/shell/appFun', () => ({ appFun: { alertYes: h.alertYes, alertErrNetwork: h.alertErrNetwork, toast: h.toast } }))
+vi.mock('@/ui/appFun', () => ({ appFun: { alertYes: h.alertYes, alertErrNetwork: h.alertErrNetwork, toast: h.toast } }))
 
 import { menuRuftaStore } from '@/manga/menuRuftaStore'
 import { useHomeLoad } from './useHomeLoad'

@@ -17,7 +17,7 @@ const features = vi.hoisted(() => ({ googleLoginEnabled: false }))
 vi.mock('@/core/features', () => ({ featuresConfig: features }))
 
 const toast = vi.fn()
-vi.mock('@/shell/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const backHandlers = vi.hoisted(() => new Set<() => void>())
 const overlay = { present: vi.fn(), dismiss: vi.fn() }

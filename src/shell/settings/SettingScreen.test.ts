@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
 const platform = vi.hoisted(() => ({ windows: false }))
-vi.mock('@/shell/helpers/platform', () => ({ isWindows: async () => platform.windows }))
+vi.mock('@/ui/helpers/platform', () => ({ isWindows: async () => platform.windows }))
 vi.mock('@/playback/downloader', () => ({ downloadManager: { isAvailable: () => false, updateSettings: vi.fn(), resetFolder: vi.fn() } }))
 vi.mock('@/core/session', () => ({ runIfLoggedIn: () => undefined }))
 vi.mock('@/core/updateChecker', () => ({ appUpdateChecker: { gotToLink: vi.fn() } }))
-vi.mock('@/shell/helpers/toasts', () => ({ toast: vi.fn() }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: vi.fn() }))
 
 import SettingScreen from './SettingScreen.vue'
 

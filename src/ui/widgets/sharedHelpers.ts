@@ -1,5 +1,5 @@
-import { appFun } from '@/shell/appFun'
-import type { CountdownController, CountdownParts } from '@/shell/helpers/countdown'
+import { appFun } from '@/ui/appFun'
+import type { CountdownController, CountdownParts } from '@/ui/helpers/countdown'
 
 export type { CountdownController, CountdownParts }
 

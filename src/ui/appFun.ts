@@ -18,6 +18,33 @@ import { getIosName, isAndroid, isDesktop, isWindows } from './helpers/platform'
 import { markdownParse } from './helpers/markdown'
 import { openLink, openLinkByPackages, openLinkDownload, openLinkVideo } from './linkHandoff'
 
+/** The episode details a download carries: anime and episode titles, number, quality, poster. */
+export type DownloadDetails = Record<string, unknown>
+
+/** Entries whose code belongs to a feature folder above this kit. */
+export interface FeatureEntries {
+  alertDownloadLinkVideo(title: string, url: string, animeId?: string | number, extra?: DownloadDetails): Promise<boolean>
+}
+
+type EntryLoaders = { [K in keyof FeatureEntries]: () => Promise<FeatureEntries[K]> }
+
+// The frame names a loader for each entry at start-up; the code itself still loads on
+// first use. A call made before the loaders are named waits for them.
+let loaders: EntryLoaders | null = null
+let waiting: Array<(named: EntryLoaders) => void> = []
+
+export function provideFeatureEntries(named: EntryLoaders): void {
+  loaders = named
+  const queued = waiting
+  waiting = []
+  for (const resume of queued) resume(named)
+}
+
+async function featureEntry<K extends keyof FeatureEntries>(name: K): Promise<FeatureEntries[K]> {
+  const named = loaders ?? (await new Promise<EntryLoaders>((resolve) => waiting.push(resolve)))
+  return named[name]()
+}
+
 export const appFun = {
   toast,
   toastErrorGetApi,
@@ -34,8 +61,8 @@ export const appFun = {
   openLink,
   openLinkByPackages,
   openLinkDownload,
-  // The downloader bridge loads on first use.
-  alertDownloadLinkVideo: (...args: Parameters<typeof import('@/playback/downloaderHandoff').alertDownloadLinkVideo>) => import('@/playback/downloaderHandoff').then((m) => m.alertDownloadLinkVideo(...args)),
+  alertDownloadLinkVideo: (...args: Parameters<FeatureEntries['alertDownloadLinkVideo']>) =>
+    featureEntry('alertDownloadLinkVideo').then((run) => run(...args)),
   // alertOpenLinkVideo: with the player
   openLinkVideo,
   getLocalStorage,

@@ -37,7 +37,7 @@ const countdown = vi.hoisted(() => ({
     return ctl
   },
 }))
-vi.mock('@/shell/appFun', () => ({ appFun: { Countdown: countdown.make } }))
+vi.mock('@/ui/appFun', () => ({ appFun: { Countdown: countdown.make } }))
 
 import ErrorMessage from './ErrorMessage.vue'
 import Icons from './Icons.vue'

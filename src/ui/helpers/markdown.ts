@@ -1,4 +1,4 @@
-import { sanitizeRichHtml } from '@/community/richText'
+import { sanitizeRichHtml } from './sanitize'
 
 // Tags that keep a line out of a paragraph.
 const BLOCK_TAG = /<\/?(h\d|ul|ol|li|blockquote|pre|img)/

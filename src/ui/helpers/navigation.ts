@@ -1,9 +1,23 @@
-// The router imports the session, which imports this table: both are reached lazily.
+import type { Router } from 'vue-router'
 import { featuresConfig } from '@/core/features'
+import { loginState } from '@/core/session'
 import { toast } from './toasts'
 
-async function router() {
-  return (await import('@/shell/router')).appRouter
+// The frame owns the router and hands it over when it creates it; a navigation asked
+// for earlier waits for it.
+let current: Router | null = null
+let waiting: Array<(router: Router) => void> = []
+
+export function provideAppRouter(router: Router): void {
+  current = router
+  const queued = waiting
+  waiting = []
+  for (const resume of queued) resume(router)
+}
+
+export function router(): Promise<Router> {
+  if (current) return Promise.resolve(current)
+  return new Promise((resolve) => waiting.push(resolve))
 }
 
 const seg = (value: unknown) => encodeURIComponent(String(value))
@@ -14,7 +28,6 @@ export async function routePushLogin() {
 
 /** The account tab while signed in, else the login tab, in place of the current entry. */
 export async function routePushProfile() {
-  const { loginState } = await import('@/core/session')
   const signedIn = loginState().isLogin.value
   return (await router()).replace(signedIn ? '/tab/profile' : '/tab/login')
 }

@@ -7,12 +7,14 @@ const h = vi.hoisted(() => ({
   signedIn: false,
   features: { subscriptionPurchaseEnabled: true },
 }))
-vi.mock('@/shell/router', () => ({ appRouter: { push: h.push, replace: h.replace } }))
 vi.mock('@/core/session', () => ({ loginState: () => ({ isLogin: { value: h.signedIn } }) }))
 vi.mock('@/core/features', () => ({ featuresConfig: h.features }))
 vi.mock('./toasts', () => ({ toast: h.toast }))
 
+import type { Router } from 'vue-router'
 import * as nav from './navigation'
+
+nav.provideAppRouter({ push: h.push, replace: h.replace } as unknown as Router)
 
 beforeEach(() => {
   h.push.mockClear()

@@ -130,7 +130,7 @@ describe('refusing addresses outside http, https and mailto', () => {
     ['openLinkDownload', () => openLinkDownload(hostile)],
     ['openLinkVideo', () => openLinkVideo(hostile)],
     ['openLinkByPackages', () => openLinkByPackages(hostile, ['org.telegram.messenger'], () => opened.push('fallback'))],
-  ])('%s opens nothing and shows the failure toast', async (_name, run) => {
+  ])('%s opens nothing and shows the failure toast', async (_name, run: () => unknown) => {
     const plugin = fakePlugin(['org.telegram.messenger', ...DOWNLOAD_MANAGERS, ...VIDEO_PLAYERS])
     h.bridge = { openExternal: vi.fn() }
     await run()

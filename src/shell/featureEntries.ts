@@ -1,0 +1,8 @@
+import { provideFeatureEntries } from '@/ui/appFun'
+
+/** Names where the helper table finds the entries that feature folders own; each loads on first use. */
+export function connectFeatureEntries(): void {
+  provideFeatureEntries({
+    alertDownloadLinkVideo: () => import('@/playback/downloaderHandoff').then((m) => m.alertDownloadLinkVideo),
+  })
+}
