@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './routes/auth.mjs'
 import { registerShellRoutes } from './routes/shell.mjs'
 import { registerSettingsRoutes } from './routes/settings.mjs'
 import { registerHomeRoutes } from './routes/home.mjs'
+import { registerReportRoutes } from './routes/report.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -11,4 +12,5 @@ export function registerRoutes(routes, state, helpers) {
   registerShellRoutes(routes, state, helpers)
   registerSettingsRoutes(routes, state, helpers)
   registerHomeRoutes(routes, state, helpers)
+  registerReportRoutes(routes, state, helpers)
 }

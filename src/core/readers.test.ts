@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   ageRatingLabel,
+  listValues,
   animeTitles,
   animeTypeLabel,
   displayValue,
@@ -198,5 +199,17 @@ describe('type and age-rating labels', () => {
     [{}, 'نامشخص'],
   ])('age rating of %j → %s', (anime, expected) => {
     expect(ageRatingLabel(anime)).toBe(expected)
+  })
+})
+
+describe('listValues', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a list as it stands', [{ id: 2 }, { id: 1 }], [{ id: 2 }, { id: 1 }]],
+    ['whole-number keys rising', JSON.parse('{"3":"c","1":"a","2":"b"}'), ['a', 'b', 'c']],
+    ['other keys after them, as received', JSON.parse('{"b":"x","10":"ten","a":"y","0":"zero"}'), ['zero', 'ten', 'x', 'y']],
+    ['nothing for a text', 'abc', []],
+    ['nothing for null', null, []],
+  ])('%s', (_label, value, expected) => {
+    expect(listValues(value)).toEqual(expected)
   })
 })

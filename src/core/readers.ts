@@ -237,3 +237,14 @@ export function animeTypeLabel(anime: unknown): string {
 export function ageRatingLabel(anime: unknown): string {
   return labelFor(anime, AGE_RATING_RULE)
 }
+
+/**
+ * The entries of a reply field sent as a list or as an object of entries: a list as it
+ * stands; an object's values with whole-number keys first, rising, then the other keys in
+ * the order they arrived (the language's own key order); anything else gives none.
+ */
+export function listValues<T = unknown>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[]
+  if (isRecord(value)) return Object.values(value) as T[]
+  return []
+}
