@@ -72,16 +72,36 @@ export interface ZenvaroDownloaderPlugin {
   addListener(event: 'changed', listener: (report: { items?: DownloadItem[] }) => void): Promise<PluginListenerHandle>
 }
 
+/** A report of the native player: "position", "ready", "error" or "dismissed". */
 export interface NativePlaybackEvent {
   type: string
   positionMs?: number
   durationMs?: number
+  /** With "position": 0 for the item `play` started, n for the n-th entry of the sent queue. */
+  itemIndex?: number
   message?: string
   [field: string]: unknown
 }
 
+export interface NativeQueueEntry {
+  link: string
+  title: string
+  mimeType: string
+}
+
+export interface NativePlayRequest {
+  url: string
+  title: string
+  mimeType: string
+  subtitleUrl: string
+  episodeQueue: NativeQueueEntry[]
+  nextUrl: string
+  nextMimeType: string
+  startPositionMs: number
+}
+
 export interface ZenvaroMedia3Plugin {
-  play(request: Record<string, unknown>): Promise<unknown>
+  play(request: NativePlayRequest): Promise<unknown>
   close(): Promise<void>
   addListener(event: 'playback', listener: (event: NativePlaybackEvent) => void): Promise<PluginListenerHandle>
 }

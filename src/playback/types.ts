@@ -1,3 +1,4 @@
+import type { EpisodeQueueEntry, QualityOption } from '@/ui/playbackOptions'
 // Records the native download manager reports; the plugin's typed layer owns them.
 export type {
   AppUpdateDownloadStatus,
@@ -35,4 +36,22 @@ export interface DownloadDisplayParts {
 
 export interface InstallAnswer {
   permissionRequired?: boolean
+}
+
+// The online-play records: callers fill the options through the helper table.
+export type { EpisodeQueueEntry, PlaybackOptions, QualityOption } from '@/ui/playbackOptions'
+
+/** What the player page reads back from a playback session; every field is always present. */
+export interface PlaybackRequest {
+  link: string
+  title: string
+  animeId: string | number
+  animeTitle: string
+  poster: string
+  nextLink: string
+  nextTitle: string
+  episodeQueue: EpisodeQueueEntry[]
+  qualityOptions: QualityOption[]
+  mimeType: string
+  subtitleUrl: string
 }

@@ -4,5 +4,6 @@ import { provideFeatureEntries } from '@/ui/appFun'
 export function connectFeatureEntries(): void {
   provideFeatureEntries({
     alertDownloadLinkVideo: () => import('@/playback/downloaderHandoff').then((m) => m.alertDownloadLinkVideo),
+    alertOpenLinkVideo: () => import('@/playback/onlinePlay').then((m) => m.alertOpenLinkVideo),
   })
 }

@@ -17,6 +17,7 @@ import { Countdown } from './helpers/countdown'
 import { getIosName, isAndroid, isDesktop, isWindows } from './helpers/platform'
 import { markdownParse } from './helpers/markdown'
 import { openLink, openLinkByPackages, openLinkDownload, openLinkVideo } from './linkHandoff'
+import type { PlaybackOptions } from './playbackOptions'
 
 /** The episode details a download carries: anime and episode titles, number, quality, poster. */
 export type DownloadDetails = Record<string, unknown>
@@ -24,6 +25,7 @@ export type DownloadDetails = Record<string, unknown>
 /** Entries whose code belongs to a feature folder above this kit. */
 export interface FeatureEntries {
   alertDownloadLinkVideo(title: string, url: string, animeId?: string | number, extra?: DownloadDetails): Promise<boolean>
+  alertOpenLinkVideo(title: string, link: string, poster?: string, options?: PlaybackOptions): Promise<boolean>
 }
 
 type EntryLoaders = { [K in keyof FeatureEntries]: () => Promise<FeatureEntries[K]> }
@@ -63,7 +65,8 @@ export const appFun = {
   openLinkDownload,
   alertDownloadLinkVideo: (...args: Parameters<FeatureEntries['alertDownloadLinkVideo']>) =>
     featureEntry('alertDownloadLinkVideo').then((run) => run(...args)),
-  // alertOpenLinkVideo: with the player
+  alertOpenLinkVideo: (...args: Parameters<FeatureEntries['alertOpenLinkVideo']>) =>
+    featureEntry('alertOpenLinkVideo').then((run) => run(...args)),
   openLinkVideo,
   getLocalStorage,
   alert,
