@@ -103,6 +103,33 @@ describe('the home screen', () => {
     }
   })
 
+  it('under a full storage shows the popup, finishes the load and keeps an accepted vote for the run', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openApp(h, '/tab/index', { storage: session(), fullStorage: true })
+    await waitForAppReady(page)
+    const alert = page.locator('ion-alert.alert-yes')
+    await alert.waitFor()
+    expect(noZwnj(await alert.locator('.alert-message').textContent())).toBe(noZwnj(home.popupMessage))
+    await waitForSections(page)
+    expect(await page.locator('[data-test="subtitle-request"]').count()).toBe(home.requestSubtitles.length)
+    expect(await page.locator('[data-test="notification-dot"]').count()).toBe(1)
+    expect(await page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message ?? '')))).toEqual([])
+    await alert.locator('button').click()
+    await alert.waitFor({ state: 'detached' })
+
+    // The last request: the sample server keeps votes, and another test votes for the first.
+    const vote = page.locator('[data-test="subtitle-request"]').last().locator('[data-test="vote"]')
+    await vote.scrollIntoViewIfNeeded()
+    await vote.click()
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-test="subtitle-request"] [data-test="vote"]')].at(-1)?.getAttribute('aria-pressed') === 'true')
+    expect(noZwnj(await vote.textContent())).toBe('درخواست شما ثبت شده')
+    await vote.click()
+    expect(h.server.received('/user/request/subtitle/like', 'POST')).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('popupMessage'))).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('sends one subtitle vote for a double tap and keeps it after a restart', async () => {
     h.server.reset()
     const { page, context, errors } = await openApp(h, '/tab/index', { storage: session({ popupMessage: popupStamp }) })

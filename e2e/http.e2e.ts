@@ -92,4 +92,33 @@ describe('HTTP client in the browser', () => {
     await screenshot(page, 'http-401-login')
     await context.close()
   })
+
+  it.each([
+    ['a body cut short', { malformed: true }],
+    ["a captive portal's page", { html: true }],
+  ])('a gated write whose subscription check answers %s warns, sends nothing and stays', async (_name, fault) => {
+    h.server.reset()
+    const { page, context } = await openApp(h, '/tab/login', {
+      storage: { is_login: 'true', auth_token: 'sample-token-sara', user: JSON.stringify({ id: 7, name: 'سارا', email: 'sara@example.com', avatar: '' }) },
+    })
+    await waitForAppReady(page)
+    const before = new URL(page.url()).pathname
+    h.server.fault({ path: '/user', method: 'GET', ...fault })
+    const refused = await page.evaluate(() =>
+      (window as unknown as { appApi: { post(p: string, b: unknown): Promise<unknown> } }).appApi.post('/comment/store', { body: 'سلام' }).then(
+        () => false,
+        () => true,
+      ),
+    )
+    expect(refused).toBe(true)
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-toast')].some(
+        (t) => String((t as unknown as { message?: unknown }).message ?? '') === 'امکان بررسی اشتراک وجود ندارد؛ اتصال اینترنت را بررسی و دوباره تلاش کنید.',
+      ),
+    )
+    expect(h.server.received('/user', 'GET')).toHaveLength(1)
+    expect(h.server.received('/comment/store', 'POST')).toHaveLength(0)
+    expect(new URL(page.url()).pathname).toBe(before)
+    await context.close()
+  })
 })

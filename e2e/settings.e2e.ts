@@ -77,6 +77,26 @@ describe('the settings screen', () => {
     await context.close()
   })
 
+  it('a tap anywhere on the battery saver row turns it, and a tap on its switch turns it once', async () => {
+    const { page, context, errors } = await open('/tab/setting')
+    const stored = () => page.evaluate(() => localStorage.getItem('battery_saver'))
+    const checked = () => page.evaluate(() => (document.querySelector('[data-test="battery-toggle"]') as unknown as { checked: boolean }).checked)
+    await page.click('[data-test="row-battery"] .set-row__title')
+    await page.waitForFunction(() => localStorage.getItem('battery_saver') === 'true')
+    expect(await checked()).toBe(true)
+    expect(await feedback(page)).toBe('ذخیره باتری فعال شد')
+    await page.click('[data-test="row-battery"] .set-row__icon')
+    await page.waitForFunction(() => localStorage.getItem('battery_saver') === 'false')
+    expect(await checked()).toBe(false)
+    await page.click('[data-test="battery-toggle"]')
+    await page.waitForFunction(() => localStorage.getItem('battery_saver') === 'true')
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect([await stored(), await checked()]).toEqual(['true', true])
+    expect(await page.evaluate(() => document.body.classList.contains('rufta-battery-saver'))).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('loads, edits and saves the notification form against the server', async () => {
     h.server.reset()
     const { page, context, errors } = await open('/tab/setting?notification=true')

@@ -136,6 +136,24 @@ describe('the root layout', () => {
     await context.close()
   })
 
+  it.each([
+    ['a body cut short', { malformed: true }],
+    ["a captive portal's page", { html: true }],
+  ])('the random anime on %s says none was found and keeps the menu open', async (_name, fault) => {
+    const { page, context } = await start(QUIET, { storage: signedIn })
+    h.server.fault({ path: '/anime/random', ...fault })
+    await openMenu(page)
+    await page.locator('.menu-random').click()
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-toast')].some((t) => String((t as unknown as { message?: unknown }).message ?? '').replace(/\u200c/g, '') === 'انیمهای برای نمایش پیدا نشد'),
+    )
+    expect(pathOf(page)).toBe(QUIET)
+    await page.locator('ion-loading').waitFor({ state: 'detached' })
+    expect(await page.locator('ion-menu .menu-random').isVisible()).toBe(true)
+    h.server.clearFaults()
+    await context.close()
+  })
+
   it('going offline shows the banner and the body class; coming back removes them', async () => {
     const { page, context } = await start('/tab/login')
     await context.setOffline(true)

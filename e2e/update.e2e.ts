@@ -90,6 +90,23 @@ describe('update lock', () => {
     await context.close()
   })
 
+  it.each([
+    ['a body cut short', { malformed: true }],
+    ["a captive portal's page", { html: true }],
+  ])('on Android an update answer that is %s is no answer: the failure card stays while the configuration fails', async (_name, fault) => {
+    h.server.fault({ path: '/app/new-version', method: 'POST', ...fault })
+    h.server.fault({ path: '/app/config', method: 'GET', status: 503 })
+    const { page, context } = await openApp(h, '/tab/login', { android: true })
+    await page.waitForSelector('.update-lock[data-card="failed"]')
+    expect(await lockText(page)).toContain('بررسی نسخه انجام نشد. اتصال اینترنت را بررسی کنید.')
+    expect(await page.locator('.update-lock[data-card="failed"] button').isVisible()).toBe(true)
+    // Still there after the configuration's fall-back has failed too.
+    await expect.poll(() => h.server.received('/app/config', 'GET').length).toBe(1)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await lockCard(page)).toBe('failed')
+    await context.close()
+  })
+
   it('on Android stays while both checks fail and its retry repeats POST "/app/new-version" alone', async () => {
     h.server.fault({ path: '/app/new-version', method: 'POST', status: 503 })
     h.server.fault({ path: '/app/config', method: 'GET', status: 503 })

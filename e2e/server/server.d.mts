@@ -17,6 +17,8 @@ export interface FaultRule {
   delayMs?: number
   drop?: boolean
   malformed?: boolean
+  /** Answers with an HTML page, as a captive portal does. */
+  html?: boolean
   once?: boolean
 }
 

@@ -142,6 +142,10 @@ export async function createSampleServer(options = {}) {
       if (fault.once) faults.splice(faults.indexOf(fault), 1)
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
       if (fault.drop) return req.socket.destroy()
+      if (fault.html) {
+        res.writeHead(fault.status ?? 200, { 'content-type': 'text/html; charset=utf-8', ...corsHeaders(req) })
+        return res.end('<!doctype html><html><head><title>Wi-Fi sign-in</title></head><body><form action="/login"></form></body></html>')
+      }
       if (fault.malformed) {
         res.writeHead(fault.status ?? 200, { 'content-type': 'application/json', ...corsHeaders(req) })
         return res.end('{"status_code": 200, "item": ')
@@ -190,7 +194,7 @@ export async function createSampleServer(options = {}) {
         (r) => (method ? r.method === method : true) && (pathOrRegex instanceof RegExp ? pathOrRegex.test(r.path) : r.path === pathOrRegex),
       )
     },
-    /** Injects a fault: { path, method?, status?, body?, delayMs?, drop?, malformed?, once? }. */
+    /** Injects a fault: { path, method?, status?, body?, delayMs?, drop?, malformed?, html? (a portal's page), once? }. */
     fault(rule) {
       faults.push(rule)
     },

@@ -42,6 +42,8 @@ export interface OpenOptions {
   android?: FakeAndroidOptions | boolean
   colorScheme?: 'light' | 'dark'
   viewport?: { width: number; height: number }
+  /** After the prefill, every write to localStorage throws the browser's quota error, as on a full device. */
+  fullStorage?: boolean
 }
 
 export interface Opened {
@@ -68,6 +70,15 @@ export async function openApp(h: Harness, appPath = '/', options: OpenOptions = 
     sessionStorage.setItem('__prefilled', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storage)
+  if (options.fullStorage) {
+    await page.addInitScript(() => {
+      const write = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this !== window.localStorage) return write.call(this, key, value)
+        throw new DOMException(`Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError')
+      }
+    })
+  }
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, number>
     w.__appReady = 0

@@ -256,4 +256,15 @@ describe('appConfigStore.fetchAppNewVersion', () => {
     api.post.mockRejectedValue(new Error('timeout'))
     await expect(appConfigStore.fetchAppNewVersion()).rejects.toThrow('timeout')
   })
+
+  it.each([
+    ['a body cut short, left as text', '{"status_code": 200, "item": '],
+    ["a captive portal's page", '<!doctype html><title>Wi-Fi</title>'],
+    ['a bare list', [{ status: 1 }]],
+    ['no body', undefined],
+  ])('fails on %s rather than reading "no update"', async (_name, data) => {
+    const { appConfigStore } = await load()
+    api.post.mockResolvedValue({ data })
+    await expect(appConfigStore.fetchAppNewVersion()).rejects.toThrow()
+  })
 })

@@ -187,7 +187,9 @@ async function fetchUserSubscriptionSetting(): Promise<boolean> {
 async function fetchAppNewVersion(): Promise<AppNewVersionAnswer> {
   const config: CallConfig = { offlineCache: false }
   const response = await appApi.post('/app/new-version', {}, config)
-  const body = record(response?.data)
+  // A body that is not an object (cut short, a portal's page) is no answer, never "no update".
+  if (!isRecord(response?.data)) throw new Error('The update check gave no answer')
+  const body = response.data
   const answer = isRecord(body.item) ? body.item : body
   const result: AppNewVersionAnswer = {
     ...answer,

@@ -141,6 +141,10 @@ describe('premiumStatus', () => {
     ['a status_code "200" as text', { status_code: '200', item: { has_share: 1 } }, 'allowed'],
     ['no status_code, judged by the flags', { item: { has_share: 1 } }, 'allowed'],
     ['no flag', { status_code: 200, item: { user: {} } }, 'locked'],
+    ['a body cut short, left as text', '{"status_code": 200, "item": ', 'unavailable'],
+    ["a captive portal's page", '<!doctype html><title>Wi-Fi</title>', 'unavailable'],
+    ['a bare list', [{ has_share: 1 }], 'unavailable'],
+    ['no body at all', '', 'unavailable'],
   ])('judges %s', async (_, data, expected) => {
     fake.get.mockResolvedValueOnce({ data })
     expect(await premiumStatus()).toBe(expected)

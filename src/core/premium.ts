@@ -58,7 +58,9 @@ export async function premiumStatus(animeId: string | number = ''): Promise<Prem
       offlineCache: false,
       headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
     })
-    const statusCode = isRecord(data) ? data.status_code : undefined
+    // A body that is not an object (cut short, a portal's page) is a failed call, not a refusal.
+    if (!isRecord(data)) return 'unavailable'
+    const statusCode = data.status_code
     if (statusCode !== undefined && statusCode !== null && Number(statusCode) !== 200) return 'locked'
     const allowed = hasId(animeId) ? animeHasShare(data) : accountHasShare(data)
     return allowed ? 'allowed' : 'locked'

@@ -69,6 +69,30 @@ describe('takePopup', () => {
     expect(localStorage.getItem(POPUP_KEY)).toBe(stamp)
   })
 
+  it('a storage that refuses the write still shows the text, once for the run', () => {
+    const store = new Map<string, string>()
+    const full = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
+    } as unknown as Storage
+    const seen = ['A', 'A', 'B', 'A'].map((t) => takePopup(t, full))
+    expect(seen).toEqual(['A', null, 'B', 'A'])
+  })
+
+  it('a storage closed to the page still shows the text', () => {
+    const closed = {
+      getItem: () => {
+        throw new DOMException('Access is denied.', 'SecurityError')
+      },
+      setItem: () => {
+        throw new DOMException('Access is denied.', 'SecurityError')
+      },
+    } as unknown as Storage
+    expect(takePopup('A', closed)).toBe('A')
+  })
+
   it('does not break on a text with a lone surrogate', () => {
     expect(() => popupStamp('bad \uD800 text')).not.toThrow()
     expect(takePopup('bad \uD800 text')).toBe('bad \uD800 text')

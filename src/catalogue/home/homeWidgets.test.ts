@@ -84,6 +84,24 @@ describe('RequestSubtitleLike', () => {
     expect(m.post).toHaveBeenCalledTimes(1)
   })
 
+  it('under a storage that refuses writes an accepted vote still shows as sent and is not sent twice', async () => {
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    try {
+      m.post.mockResolvedValue({ data: { status_code: 200, message: 'ثبت شد' } })
+      await mountIt(RequestSubtitleLike, { id: 9, count: 1 })
+      await button().trigger('click')
+      await flushPromises()
+      expect(plain(button().text())).toBe('درخواست شما ثبت شده')
+      await button().trigger('click')
+      await flushPromises()
+      expect(m.post).toHaveBeenCalledTimes(1)
+    } finally {
+      refuse.mockRestore()
+    }
+  })
+
   it('shows the count in Persian digits, unchanged by the vote', async () => {
     m.post.mockResolvedValue({ data: { status_code: 200, message: 'ok' } })
     await mountIt(RequestSubtitleLike, { id: 7, count: 128 })

@@ -8,7 +8,20 @@ export const NO_SHARE_TOAST = 'شما هنوز اشتراک تهیه نکردا�
 export const voteKey = (id: unknown) => `${VOTE_KEY_PREFIX}${String(id ?? '')}`
 
 export function hasVoted(id: unknown, storage: Storage = localStorage): boolean {
-  return storage.getItem(voteKey(id)) === '1'
+  try {
+    return storage.getItem(voteKey(id)) === '1'
+  } catch {
+    return false
+  }
+}
+
+/** Keeps an accepted vote across starts where the storage allows; the caller has already marked it for the run. */
+export function rememberVote(id: unknown, storage: Storage = localStorage): void {
+  try {
+    storage.setItem(voteKey(id), '1')
+  } catch (err) {
+    console.warn('The subtitle vote is kept for this run only', err instanceof Error ? err.message : err)
+  }
 }
 
 export type VoteGate = 'sign-in' | 'subscribe' | 'busy' | 'send'

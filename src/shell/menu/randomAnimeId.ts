@@ -3,9 +3,11 @@ const NESTED_FIELDS = ['anime', 'item', 'items', 'data', 'post', 'result', 'rand
 
 /**
  * Finds the anime identifier somewhere in a random-anime reply, however the server
- * wraps it. Depth first, each object once, so a reply with cycles still ends.
+ * wraps it. Depth first, each object once, so a reply with cycles still ends. Only an
+ * object reply holds one: a text body is a broken reply or a portal's page, not an id.
  */
 export function resolveRandomAnimeId(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null
   const seen = new WeakSet<object>()
   const visit = (value: unknown): string | null => {
     if (value === null || value === undefined) return null

@@ -23,6 +23,20 @@ describe('markdownParse', () => {
     expect(markdownParse(input)).toBe(html)
   })
 
+  it.each<[string, string, string]>([
+    ['a line that opens with bold is a paragraph', '**پررنگ**', '<p><b>پررنگ</b></p>'],
+    ['a line that opens with italics is a paragraph', '*کج*', '<p><i>کج</i></p>'],
+    ['an underscore inside a word stays a letter', 'snake_case_word', '<p>snake_case_word</p>'],
+    ['two underscored words in a line', 'a_b and c_d', '<p>a_b and c_d</p>'],
+    ['a marker with a space after it is no emphasis', 'a * b * c', '<p>a * b * c</p>'],
+    ['emphasis beside Persian punctuation', 'این _کج_، و __پررنگ__.', '<p>این <i>کج</i>، و <b>پررنگ</b>.</p>'],
+    ['dashes make a bullet list too', 'intro\n\n- one\n- two\nafter', '<p>intro</p>\n<ul>\n<li> one</li>\n<li> two</li>\n</ul>\n<p>\nafter</p>'],
+    ['a bullet with bold inside', 'x\n\n* **b** c\n', '<p>x</p>\n<ul>\n<li> <b>b</b> c</li>\n</ul>\n\n'],
+    ['an image address keeps its underscores', '![a](https://e.com/a_b_c.png)', '<img src="https://e.com/a_b_c.png" alt="a" loading="lazy">'],
+  ])('emphasis and bullets at word edges: %s', (_label, input, html) => {
+    expect(markdownParse(input)).toBe(html)
+  })
+
   it.each([
     ['a script', '<script>alert(1)</script>hi', '<p>hi</p>'],
     ['an image with a hostile alt', '![x" onerror="alert(1)](https://e.com/a.png)', '<img src="https://e.com/a.png" alt="x" loading="lazy">'],

@@ -3,6 +3,10 @@ import { sanitizeRichHtml } from './sanitize'
 // Tags that keep a line out of a paragraph.
 const BLOCK_TAG = /<\/?(h\d|ul|ol|li|blockquote|pre|img)/
 
+// Emphasis markers only count at word edges: "snake_case_word" keeps its underscores.
+const BOLD = /(?<![\p{L}\p{N}*_])[*_]{2}(?=[^\s*_])([^*_]+)(?<=[^\s*_])[*_]{2}(?![\p{L}\p{N}*_])/gu
+const ITALIC = /(?<![\p{L}\p{N}*_])[*_](?=[^\s*_])([^*_]+)(?<=[^\s*_])[*_](?![\p{L}\p{N}*_])/gu
+
 /**
  * A small markdown subset to HTML by fixed replacements over the whole text, then the
  * rich-text allow-list. Links keep only their text: addresses are dropped.
@@ -10,10 +14,10 @@ const BLOCK_TAG = /<\/?(h\d|ul|ol|li|blockquote|pre|img)/
 export function markdownParse(value: unknown): string {
   let md = value === null || value === undefined ? '' : String(value)
 
-  // bullet lists
-  md = md.replace(/^[ \t]*\n(?=\*)/gm, '<ul>\n')
-  md = md.replace(/^(\*[^\n]*)\n(?!\*)/gm, '$1\n</ul>\n\n')
-  md = md.replace(/^\*([^\n]*)/gm, '<li>$1</li>')
+  // bullet lists: a marker and a space, so a line that opens with "**bold**" stays a paragraph
+  md = md.replace(/^[ \t]*\n(?=[*-] )/gm, '<ul>\n')
+  md = md.replace(/^([*-] [^\n]*)\n(?![*-] )/gm, '$1\n</ul>\n\n')
+  md = md.replace(/^[*-]( [^\n]*)/gm, '<li>$1</li>')
 
   // numbered lists
   md = md.replace(/^[ \t]*\n\d\./gm, '<ol>\n1.')
@@ -35,8 +39,8 @@ export function markdownParse(value: unknown): string {
   md = md.replace(/\[([^\]]+)\]\(([^)"]+)(?:"[^"]*")?\)/g, '$1')
 
   // bold, italic, struck through
-  md = md.replace(/[*_]{2}([^*_]+)[*_]{2}/g, '<b>$1</b>')
-  md = md.replace(/[*_]([^*_]+)[*_]/g, '<i>$1</i>')
+  md = md.replace(BOLD, '<b>$1</b>')
+  md = md.replace(ITALIC, '<i>$1</i>')
   md = md.replace(/~~([^~]+)~~/g, '<del>$1</del>')
 
   // preformatted blocks, then inline code
