@@ -5,6 +5,7 @@ import { registerShellRoutes } from './routes/shell.mjs'
 import { registerSettingsRoutes } from './routes/settings.mjs'
 import { registerHomeRoutes } from './routes/home.mjs'
 import { registerReportRoutes } from './routes/report.mjs'
+import { registerAccountRoutes } from './routes/account.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -13,4 +14,5 @@ export function registerRoutes(routes, state, helpers) {
   registerSettingsRoutes(routes, state, helpers)
   registerHomeRoutes(routes, state, helpers)
   registerReportRoutes(routes, state, helpers)
+  registerAccountRoutes(routes, state, helpers)
 }

@@ -135,10 +135,11 @@ async function readDeviceInfo(): Promise<DeviceInfo | undefined> {
   }
 }
 
-/** The item of a sign-in reply that succeeded (status 200 with a token), else null. */
-function signedInItem(data: unknown): SignInItem | null {
+/** The item of a sign-in reply that succeeded (status 200 with a token as non-empty text), else null. */
+export function signedInItem(data: unknown): SignInItem | null {
   const reply = data as { status_code?: unknown; item?: Partial<SignInItem> } | null | undefined
-  return reply?.status_code === 200 && reply.item?.access_token ? (reply.item as SignInItem) : null
+  const token = reply?.item?.access_token
+  return reply?.status_code === 200 && typeof token === 'string' && token !== '' ? (reply.item as SignInItem) : null
 }
 
 function toast(message: string, duration?: number): Promise<unknown> {

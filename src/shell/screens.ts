@@ -7,4 +7,6 @@ export const screens: Record<string, Lazy> = {
   LoginPage: () => import('./login/LoginPage.vue'),
   SettingScreen: () => import('./settings/SettingScreen.vue'),
   HomePage: () => import('@/catalogue/home/HomePage.vue'),
+  RegisterPage: () => import('@/account/auth/RegisterPage.vue'),
+  ForgotPasswordPage: () => import('@/account/auth/ForgotPasswordPage.vue'),
 }

@@ -1,3 +1,5 @@
+export const TERMS_INTRO = 'لطفاً پیش از ورود به پلتفرم، شرایط فوق را مطالعه و تایید کنید'
+
 /** The service's terms, shown before every sign-in. */
 export const TERMS_ITEMS: readonly string[] = [
   'حساب کاربری شخصی است؛ اطلاعات ورود خود را در اختیار دیگران قرار ندهید و مسئولیت فعالیت‌های حساب با شماست.',
