@@ -62,4 +62,4 @@ export const fixturesDir: string
 export function loadFixture(name: string): any
 export function reply(fields?: Record<string, unknown>): Record<string, unknown>
 export function failure(status: number, message: string, errors?: Record<string, string[]>): { status: number; body: unknown }
-export function createSampleServer(options?: { distDir?: string; port?: number; host?: string; apiPrefixes?: string[] }): Promise<SampleServer>
+export function createSampleServer(options?: { distDir?: string; port?: number; host?: string; apiPrefixes?: string[]; gzip?: boolean }): Promise<SampleServer>

@@ -3,6 +3,7 @@
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { registerRoutes } from './routes.mjs'
 
@@ -103,7 +104,8 @@ function readBody(req) {
 }
 
 /**
- * @param {{ distDir?: string, port?: number, host?: string, apiPrefixes?: string[] }} options
+ * @param {{ distDir?: string, port?: number, host?: string, apiPrefixes?: string[], gzip?: boolean }} options
+ * `gzip` compresses the app's text files for clients that accept it, as a production host does.
  */
 export async function createSampleServer(options = {}) {
   const distDir = options.distDir ? path.resolve(options.distDir) : null
@@ -115,10 +117,11 @@ export async function createSampleServer(options = {}) {
   registerRoutes(routes, state, { loadFixture, reply, failure })
 
   const sockets = new Set()
+  const compressed = options.gzip ? new Map() : null
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url, 'http://localhost')
     const prefix = apiPrefixes.find((p) => url.pathname === p || url.pathname.startsWith(p + '/'))
-    if (!prefix) return serveStatic(distDir, url.pathname, res)
+    if (!prefix) return serveStatic(distDir, url.pathname, res, compressed && /\bgzip\b/.test(req.headers['accept-encoding'] || '') ? compressed : null)
 
     const apiPath = url.pathname.slice(prefix.length) || '/'
     if (req.method === 'OPTIONS') {
@@ -230,7 +233,9 @@ function sendJson(res, req, status, body, headers = {}) {
   res.end(JSON.stringify(body))
 }
 
-function serveStatic(distDir, pathname, res) {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+
+function serveStatic(distDir, pathname, res, gzipCache) {
   if (!distDir) {
     res.writeHead(404)
     return res.end()
@@ -256,6 +261,12 @@ function serveStatic(distDir, pathname, res) {
   }
   const type = MIME[path.extname(file)] ?? 'application/octet-stream'
   const cache = file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  if (gzipCache && COMPRESSIBLE.has(path.extname(file))) {
+    let body = gzipCache.get(file)
+    if (!body) gzipCache.set(file, (body = zlib.gzipSync(fs.readFileSync(file))))
+    res.writeHead(200, { 'content-type': type, 'cache-control': cache, 'content-encoding': 'gzip', vary: 'Accept-Encoding', 'content-length': body.length })
+    return res.end(body)
+  }
   res.writeHead(200, { 'content-type': type, 'cache-control': cache })
   fs.createReadStream(file).on('error', () => res.destroy()).pipe(res)
 }
