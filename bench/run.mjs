@@ -46,7 +46,7 @@ if (!skipBuild) {
   console.log('building the app…')
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_API_')))
   env.ZENVARO_OUT_DIR = appDist
-  run('npx', ['vite', 'build', '--logLevel', 'warn', ...(profile ? ['--minify', 'false'] : [])], root, env)
+  run('npx', ['vite', 'build', '--logLevel', 'warn', ...(profile ? ['--minify', 'false', '--sourcemap'] : [])], root, env)
 }
 if (!profile) {
   if (!fs.existsSync(path.join(blankDir, 'node_modules/.bin/vite'))) {

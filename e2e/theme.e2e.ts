@@ -17,7 +17,11 @@ async function openWithoutApp(harness: Harness, storage: Record<string, string> 
   if (options.readyBeforeLoad) {
     await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => window.dispatchEvent(new Event('zenvaro:app-ready'))))
   }
-  if (options.clock) await page.clock.install()
+  if (options.clock) {
+    // Paused from the first script on: only runFor moves the splash's timers, however slow the load.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
+  }
   await page.goto(harness.server.url + '/tab/login')
   return { context, page }
 }
