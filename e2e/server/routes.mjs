@@ -6,6 +6,7 @@ import { registerSettingsRoutes } from './routes/settings.mjs'
 import { registerHomeRoutes } from './routes/home.mjs'
 import { registerReportRoutes } from './routes/report.mjs'
 import { registerAccountRoutes } from './routes/account.mjs'
+import { registerAnimeRoutes } from './routes/anime.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -15,4 +16,5 @@ export function registerRoutes(routes, state, helpers) {
   registerHomeRoutes(routes, state, helpers)
   registerReportRoutes(routes, state, helpers)
   registerAccountRoutes(routes, state, helpers)
+  registerAnimeRoutes(routes, state, helpers)
 }

@@ -68,7 +68,9 @@ class Routes {
   patch(p, h) { this.add('PATCH', p, h) }
   delete(p, h) { this.add('DELETE', p, h) }
   find(method, pathname) {
-    for (const route of this.list) {
+    // A fixed path wins over a pattern, whichever module registered first ("/anime/top" before "/anime/:id").
+    const ordered = [...this.list.filter((r) => r.names.length === 0), ...this.list.filter((r) => r.names.length > 0)]
+    for (const route of ordered) {
       if (route.method !== method) continue
       const m = route.regex.exec(pathname)
       if (!m) continue

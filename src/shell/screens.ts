@@ -9,4 +9,5 @@ export const screens: Record<string, Lazy> = {
   HomePage: () => import('@/catalogue/home/HomePage.vue'),
   RegisterPage: () => import('@/account/auth/RegisterPage.vue'),
   ForgotPasswordPage: () => import('@/account/auth/ForgotPasswordPage.vue'),
+  AnimeDetailPage: () => import('@/anime/AnimeDetailPage.vue'),
 }
