@@ -2,27 +2,14 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
 import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
-const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string } }
 const record7 = () => loadFixture('anime-7.json') as Record<string, unknown> & { anime: Record<string, unknown> }
 
-/** A signed-in start, written the way the session store keeps it. */
-function session(extra: Record<string, string> = {}): Record<string, string> {
-  const { item } = signIn
-  h.server.state.tokens.set(item.access_token, item)
-  return {
-    is_login: 'true',
-    auth_token: item.access_token,
-    username: String(item.name),
-    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
-    ...extra,
-  }
-}
-
 async function openAnime(path: string, options: OpenOptions = {}) {
-  const opened = await openApp(h, path, { ...options, storage: session(options.storage) })
+  const opened = await openApp(h, path, { ...options, storage: signedInStorage(h, options.storage) })
   await waitForAppReady(opened.page)
   return opened
 }

@@ -2,25 +2,14 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
 import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
+import { sampleSignIn, signedInStorage } from './support/session'
 
 const h = useHarness()
 const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
 const home = loadFixture('index.json') as { popupMessage: string; requestSubtitles: { id: number }[] }
 const popupStamp = Buffer.from(encodeURI(home.popupMessage)).toString('base64')
-const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string } }
-
-/** A signed-in start, written the way the session store keeps it. */
-function session(extra: Record<string, string> = {}): Record<string, string> {
-  const { item } = signIn
-  h.server.state.tokens.set(item.access_token, item)
-  return {
-    is_login: 'true',
-    auth_token: item.access_token,
-    username: String(item.name),
-    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
-    ...extra,
-  }
-}
+const signIn = sampleSignIn
+const session = (extra: Record<string, string> = {}) => signedInStorage(h, extra)
 
 const cardCount = (page: Page, section: string) =>
   page.locator(`.home-section[data-section="${section}"] [data-test="card"]`).count()
