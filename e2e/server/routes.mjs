@@ -7,6 +7,7 @@ import { registerHomeRoutes } from './routes/home.mjs'
 import { registerReportRoutes } from './routes/report.mjs'
 import { registerAccountRoutes } from './routes/account.mjs'
 import { registerAnimeRoutes } from './routes/anime.mjs'
+import { registerCatalogueRoutes } from './routes/catalogue.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -17,4 +18,5 @@ export function registerRoutes(routes, state, helpers) {
   registerReportRoutes(routes, state, helpers)
   registerAccountRoutes(routes, state, helpers)
   registerAnimeRoutes(routes, state, helpers)
+  registerCatalogueRoutes(routes, state, helpers)
 }

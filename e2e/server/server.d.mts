@@ -3,6 +3,8 @@ export interface RecordedRequest {
   prefix: string
   path: string
   query: Record<string, string>
+  /** Every value of each query key, in order. */
+  queryAll: Record<string, string[]>
   headers: Record<string, string | string[] | undefined>
   body: unknown
   at: number
@@ -11,6 +13,8 @@ export interface RecordedRequest {
 export interface FaultRule {
   path: string | RegExp
   method?: string
+  /** Applies only to requests that send each of these fields with this value. */
+  query?: Record<string, string | number>
   status?: number
   body?: unknown
   message?: string
@@ -25,6 +29,7 @@ export interface FaultRule {
 export interface HandlerContext {
   params: Record<string, string>
   query: Record<string, string>
+  queryAll: Record<string, string[]>
   body: any
   headers: Record<string, string | string[] | undefined>
   state: SampleState

@@ -136,13 +136,17 @@ export async function createSampleServer(options = {}) {
       prefix,
       path: apiPath,
       query: Object.fromEntries(url.searchParams),
+      // Every value of a repeated key, in order ("genres[]=1&genres[]=2").
+      queryAll: allValues(url.searchParams),
       headers: req.headers,
       body,
       at: Date.now(),
     }
     requests.push(record)
 
-    const fault = faults.find((f) => (f.method ? f.method === req.method : true) && matchPath(f.path, apiPath))
+    const fault = faults.find(
+      (f) => (f.method ? f.method === req.method : true) && matchPath(f.path, apiPath) && matchQuery(f.query, record.query),
+    )
     if (fault) {
       if (fault.once) faults.splice(faults.indexOf(fault), 1)
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
@@ -165,7 +169,7 @@ export async function createSampleServer(options = {}) {
     const token = /^Bearer (.+)$/.exec(req.headers.authorization || '')?.[1]
     const user = token ? state.tokens.get(token) ?? null : null
     try {
-      const out = await found.route.handler({ params: found.params, query: record.query, body, headers: req.headers, state, user, token })
+      const out = await found.route.handler({ params: found.params, query: record.query, queryAll: record.queryAll, body, headers: req.headers, state, user, token })
       // Files (pictures) come back as { raw, headers } and are sent as they are.
       if (out && typeof out === 'object' && 'raw' in out) {
         res.writeHead(out.status ?? 200, { ...corsHeaders(req), ...(out.headers ?? {}) })
@@ -199,7 +203,7 @@ export async function createSampleServer(options = {}) {
         (r) => (method ? r.method === method : true) && (pathOrRegex instanceof RegExp ? pathOrRegex.test(r.path) : r.path === pathOrRegex),
       )
     },
-    /** Injects a fault: { path, method?, status?, body?, delayMs?, drop?, malformed?, html? (a portal's page), once? }. */
+    /** Injects a fault: { path, method?, query?, status?, body?, delayMs?, drop?, malformed?, html? (a portal's page), once? }. */
     fault(rule) {
       faults.push(rule)
     },
@@ -215,6 +219,18 @@ export async function createSampleServer(options = {}) {
       return new Promise((resolve) => server.close(() => resolve()))
     },
   }
+}
+
+function allValues(searchParams) {
+  const all = {}
+  for (const [key, value] of searchParams) (all[key] ??= []).push(value)
+  return all
+}
+
+/** A fault with a query applies only when every one of its fields is sent with that value. */
+function matchQuery(wanted, query) {
+  if (!wanted) return true
+  return Object.entries(wanted).every(([key, value]) => query[key] === String(value))
 }
 
 function matchPath(pattern, apiPath) {

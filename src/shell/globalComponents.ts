@@ -12,6 +12,7 @@ const AnimeLoop = defineAsyncComponent(() => import('@/catalogue/AnimeLoop.vue')
 const AnimeLoopF = defineAsyncComponent(() => import('@/catalogue/AnimeLoopF.vue'))
 const PageFilters = defineAsyncComponent(() => import('@/catalogue/PageFilters.vue'))
 const MangaPageFilters = defineAsyncComponent(() => import('@/catalogue/MangaPageFilters.vue'))
+const MangaLoop = defineAsyncComponent(() => import('@/manga/MangaLoop.vue'))
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
@@ -23,5 +24,6 @@ export function registerGlobalComponents(app: App): void {
   app.component('AnimeLoopF', AnimeLoopF)
   app.component('PageFilters', PageFilters)
   app.component('MangaPageFilters', MangaPageFilters)
+  app.component('MangaLoop', MangaLoop)
   app.component('ScrollableContent', ScrollableContent)
 }

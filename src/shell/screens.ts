@@ -10,4 +10,8 @@ export const screens: Record<string, Lazy> = {
   RegisterPage: () => import('@/account/auth/RegisterPage.vue'),
   ForgotPasswordPage: () => import('@/account/auth/ForgotPasswordPage.vue'),
   AnimeDetailPage: () => import('@/anime/AnimeDetailPage.vue'),
+  AnimeTypeListPage: () => import('@/catalogue/lists/AnimeTypeListPage.vue'),
+  CustomAnimeListPage: () => import('@/catalogue/lists/CustomAnimeListPage.vue'),
+  SearchPage: () => import('@/catalogue/search/SearchPage.vue'),
+  MangaSearchPage: () => import('@/catalogue/search/MangaSearchPage.vue'),
 }

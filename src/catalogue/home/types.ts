@@ -1,9 +1,9 @@
 // The home reply (GET "/index") as the server sends it; field names kept as sent.
 import type { AnimeRecord } from '@/core/readers'
 import type { DownloadAccess, ShareFlag } from '@/core/session'
+import type { MangaRecord } from '@/manga/types'
 
-/** One manga as the server sends it; the card reads it whole. */
-export type MangaRecord = Record<string, unknown>
+export type { MangaRecord }
 
 /** One comment record, handed whole to the comment card. */
 export type CommentItem = Record<string, unknown>
