@@ -8,6 +8,7 @@ import { registerReportRoutes } from './routes/report.mjs'
 import { registerAccountRoutes } from './routes/account.mjs'
 import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
+import { registerCommunityRoutes } from './routes/community.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -19,4 +20,5 @@ export function registerRoutes(routes, state, helpers) {
   registerAccountRoutes(routes, state, helpers)
   registerAnimeRoutes(routes, state, helpers)
   registerCatalogueRoutes(routes, state, helpers)
+  registerCommunityRoutes(routes, state, helpers)
 }

@@ -55,6 +55,8 @@ export interface SampleServer {
     put(path: string, h: Handler): void
     patch(path: string, h: Handler): void
     delete(path: string, h: Handler): void
+    /** Answers only when no ordinary route takes the request. */
+    fallback(method: string, path: string, h: Handler): void
   }
   received(path: string | RegExp, method?: string): RecordedRequest[]
   fault(fault: FaultRule): void
@@ -63,6 +65,8 @@ export interface SampleServer {
   close(): Promise<void>
 }
 
+/** Returned by a handler to leave the request to the next matching route. */
+export const PASS: unique symbol
 export const fixturesDir: string
 export function loadFixture(name: string): any
 export function reply(fields?: Record<string, unknown>): Record<string, unknown>

@@ -42,16 +42,22 @@ export function failure(status, message, errors) {
   return { status, body: { status_code: status, message, ...(errors ? { errors } : {}) } }
 }
 
+/** What a handler returns to leave the request to the next route that matches it. */
+export const PASS = Symbol('pass')
+
 /**
  * A route table keyed by "METHOD path-pattern"; ":name" segments are parameters.
  * Handlers receive { params, query, body, headers, state, user } and return
- * either a body (sent with 200), { status, body, headers }, or { raw, headers } for a file.
+ * either a body (sent with 200), { status, body, headers }, or { raw, headers } for a file,
+ * or PASS to leave the request to the next matching route. A fallback route answers only
+ * when no ordinary route takes the request.
  */
 class Routes {
   constructor() {
     this.list = []
+    this.fallbacks = []
   }
-  add(method, pattern, handler) {
+  add(method, pattern, handler, { fallback = false } = {}) {
     const names = []
     const source = pattern
       .replace(/\/$/, '')
@@ -60,25 +66,33 @@ class Routes {
         names.push(name)
         return '([^/]+)'
       })
-    this.list.push({ method, regex: new RegExp(`^${source}/?$`), names, handler })
+    ;(fallback ? this.fallbacks : this.list).push({ method, regex: new RegExp(`^${source}/?$`), names, handler })
   }
+  fallback(method, p, h) { this.add(method, p, h, { fallback: true }) }
   get(p, h) { this.add('GET', p, h) }
   post(p, h) { this.add('POST', p, h) }
   put(p, h) { this.add('PUT', p, h) }
   patch(p, h) { this.add('PATCH', p, h) }
   delete(p, h) { this.add('DELETE', p, h) }
-  find(method, pathname) {
-    // A fixed path wins over a pattern, whichever module registered first ("/anime/top" before "/anime/:id").
-    const ordered = [...this.list.filter((r) => r.names.length === 0), ...this.list.filter((r) => r.names.length > 0)]
-    for (const route of ordered) {
+  /**
+   * Every route that matches: ordinary ones before fallbacks, and within each a fixed path
+   * before a pattern, whichever module registered first ("/anime/top" before "/anime/:id").
+   */
+  findAll(method, pathname) {
+    const fixedFirst = (list) => [...list.filter((r) => r.names.length === 0), ...list.filter((r) => r.names.length > 0)]
+    const found = []
+    for (const route of [...fixedFirst(this.list), ...fixedFirst(this.fallbacks)]) {
       if (route.method !== method) continue
       const m = route.regex.exec(pathname)
       if (!m) continue
       const params = {}
       route.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])))
-      return { route, params }
+      found.push({ route, params })
     }
-    return null
+    return found
+  }
+  find(method, pathname) {
+    return this.findAll(method, pathname)[0] ?? null
   }
 }
 
@@ -116,7 +130,7 @@ export async function createSampleServer(options = {}) {
   const state = { tokens: new Map(), users: new Map(), data: {} }
   const requests = []
   const faults = []
-  registerRoutes(routes, state, { loadFixture, reply, failure })
+  registerRoutes(routes, state, { loadFixture, reply, failure, PASS })
 
   const sockets = new Set()
   const compressed = options.gzip ? new Map() : null
@@ -164,12 +178,17 @@ export async function createSampleServer(options = {}) {
       }
     }
 
-    const found = routes.find(req.method, apiPath)
-    if (!found) return sendJson(res, req, 404, { status_code: 404, message: 'یافت نشد' })
+    const candidates = routes.findAll(req.method, apiPath)
+    if (!candidates.length) return sendJson(res, req, 404, { status_code: 404, message: 'یافت نشد' })
     const token = /^Bearer (.+)$/.exec(req.headers.authorization || '')?.[1]
     const user = token ? state.tokens.get(token) ?? null : null
     try {
-      const out = await found.route.handler({ params: found.params, query: record.query, queryAll: record.queryAll, body, headers: req.headers, state, user, token })
+      let out = PASS
+      for (const found of candidates) {
+        out = await found.route.handler({ params: found.params, query: record.query, queryAll: record.queryAll, body, headers: req.headers, state, user, token })
+        if (out !== PASS) break
+      }
+      if (out === PASS) return sendJson(res, req, 404, { status_code: 404, message: 'یافت نشد' })
       // Files (pictures) come back as { raw, headers } and are sent as they are.
       if (out && typeof out === 'object' && 'raw' in out) {
         res.writeHead(out.status ?? 200, { ...corsHeaders(req), ...(out.headers ?? {}) })
