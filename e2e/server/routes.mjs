@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './routes/account.mjs'
 import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
 import { registerCommunityRoutes } from './routes/community.mjs'
+import { registerSupportRoutes } from './routes/support.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -21,4 +22,5 @@ export function registerRoutes(routes, state, helpers) {
   registerAnimeRoutes(routes, state, helpers)
   registerCatalogueRoutes(routes, state, helpers)
   registerCommunityRoutes(routes, state, helpers)
+  registerSupportRoutes(routes, state, helpers)
 }

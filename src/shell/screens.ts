@@ -14,4 +14,8 @@ export const screens: Record<string, Lazy> = {
   CustomAnimeListPage: () => import('@/catalogue/lists/CustomAnimeListPage.vue'),
   SearchPage: () => import('@/catalogue/search/SearchPage.vue'),
   MangaSearchPage: () => import('@/catalogue/search/MangaSearchPage.vue'),
+  NotificationScreen: () => import('@/community/notifications/NotificationScreen.vue'),
+  TicketListPage: () => import('@/community/tickets/TicketListPage.vue'),
+  TicketViewPage: () => import('@/community/tickets/TicketViewPage.vue'),
+  TicketSendPage: () => import('@/community/tickets/TicketSendPage.vue'),
 }
