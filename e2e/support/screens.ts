@@ -1,27 +1,14 @@
 // Small steps shared by the browser tests of the signed-in screens.
 import type { Page } from 'playwright-core'
-import { loadFixture } from '../server/server.mjs'
 import { openApp, waitForAppReady, type Harness, type OpenOptions, type Opened } from './harness'
+import { signedInStorage } from './session'
 
 export const noZwnj = (s: string | null | undefined) => (s ?? '').replace(/\u200c/g, '').replace(/\s+/g, ' ').trim()
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 
-/** What a finished sign-in of the sample user leaves in storage; the server knows its token. */
-export function signedIn(h: Harness, extra: Record<string, string> = {}): Record<string, string> {
-  const { item } = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string } }
-  h.server.state.tokens.set(item.access_token, item)
-  return {
-    is_login: 'true',
-    auth_token: item.access_token,
-    username: String(item.name),
-    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
-    ...extra,
-  }
-}
-
 /** Opens a signed-in app on `path` once the splash has gone. */
 export async function openSignedIn(h: Harness, path: string, options: OpenOptions = {}): Promise<Opened> {
-  const opened = await openApp(h, path, { ...options, storage: signedIn(h, options.storage) })
+  const opened = await openApp(h, path, { ...options, storage: signedInStorage(h, options.storage) })
   opened.page.setDefaultTimeout(8000)
   await waitForAppReady(opened.page)
   await opened.page.waitForSelector('#rufta-splash', { state: 'detached', timeout: 5000 }).catch(() => undefined)
