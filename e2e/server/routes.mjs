@@ -10,6 +10,8 @@ import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
 import { registerCommunityRoutes } from './routes/community.mjs'
 import { registerSupportRoutes } from './routes/support.mjs'
+import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
+import { registerSeasonRoutes } from './routes/season.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -23,4 +25,6 @@ export function registerRoutes(routes, state, helpers) {
   registerCatalogueRoutes(routes, state, helpers)
   registerCommunityRoutes(routes, state, helpers)
   registerSupportRoutes(routes, state, helpers)
+  registerFastSearchRoutes(routes, state, helpers)
+  registerSeasonRoutes(routes, state, helpers)
 }

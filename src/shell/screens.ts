@@ -18,4 +18,6 @@ export const screens: Record<string, Lazy> = {
   TicketListPage: () => import('@/community/tickets/TicketListPage.vue'),
   TicketViewPage: () => import('@/community/tickets/TicketViewPage.vue'),
   TicketSendPage: () => import('@/community/tickets/TicketSendPage.vue'),
+  FastSearchPage: () => import('@/catalogue/fastSearch/FastSearchPage.vue'),
+  SeasonPage: () => import('@/catalogue/season/SeasonPage.vue'),
 }
