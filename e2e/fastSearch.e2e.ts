@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
 import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
 const catalogue = loadFixture('fast-search.json') as { anime: Array<Record<string, unknown>> }
-const signedIn = { is_login: 'true', auth_token: 'sample-token-search', username: 'sara', user: JSON.stringify({ id: 7, name: 'sara' }) }
 
 async function openSearch(options: OpenOptions = {}) {
-  const opened = await openApp(h, '/search/fast', { ...options, storage: { ...signedIn, ...(options.storage ?? {}) } })
+  const opened = await openApp(h, '/search/fast', { ...options, storage: signedInStorage(h, options.storage) })
   await waitForAppReady(opened.page)
   await opened.page.locator('[data-test="fast-search-input"]').waitFor()
   return opened
@@ -60,6 +60,7 @@ describe('the fast search', () => {
     await page.waitForURL((u) => u.pathname === '/search')
     expect(new URL(page.url()).searchParams.get('s')).toBe('a&b#c')
     expect(searches()).toEqual(['a&b#c'])
+    await expect.poll(() => h.server.received('/search', 'GET').at(-1)?.query.s).toBe('a&b#c')
     await context.close()
   })
 
@@ -68,25 +69,18 @@ describe('the fast search', () => {
     ['arrives after the field was emptied', 'on', ''],
   ])('does not show a reply for an older text that %s', async (_, held, then) => {
     h.server.reset()
-    let release = () => {}
-    h.server.state.data.fastSearchHold = { s: held, until: new Promise<void>((r) => (release = r)) }
+    h.server.fault({ path: '/search/fast', query: { s: held }, delayMs: 1000, once: true })
     const { page, context, errors } = await openSearch({ storage: { search_fast_history: JSON.stringify([catalogue.anime[3]]) } })
-    try {
-      await input(page).fill(held)
-      await expect.poll(searches).toEqual([held])
-      await input(page).fill(then)
-      const shown = then ? ['One Piece', 'One Punch Man'] : ['Demon Slayer']
-      await page.waitForFunction((n) => document.querySelectorAll('[data-test="result"]').length === n, shown.length)
-      const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('s') === held)
-      release()
-      await late
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-      expect(await titles(page)).toEqual(shown)
-      expect(await page.locator('[data-test="loading"]').count()).toBe(0)
-    } finally {
-      release()
-      delete h.server.state.data.fastSearchHold
-    }
+    const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('s') === held)
+    await input(page).fill(held)
+    await expect.poll(searches).toEqual([held])
+    await input(page).fill(then)
+    const shown = then ? ['One Piece', 'One Punch Man'] : ['Demon Slayer']
+    await page.waitForFunction((n) => document.querySelectorAll('[data-test="result"]').length === n, shown.length)
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await titles(page)).toEqual(shown)
+    expect(await page.locator('[data-test="loading"]').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
-const signedIn = { is_login: 'true', auth_token: 'sample-token-season', username: 'sara', user: JSON.stringify({ id: 7, name: 'sara' }) }
 
 async function openSeason(path: string, options: OpenOptions = {}) {
-  const opened = await openApp(h, path, { ...options, storage: { ...signedIn, ...(options.storage ?? {}) } })
+  const opened = await openApp(h, path, { ...options, storage: signedInStorage(h, options.storage) })
   await waitForAppReady(opened.page)
   await opened.page.locator('.season-page').waitFor()
   return opened
