@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
-import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
-import { signedInStorage } from './support/session'
+import { animeBodyShown, noZwnj, openSignedIn, testText } from './support/animePage'
+import { screenshot, useHarness, type OpenOptions } from './support/harness'
 
 const h = useHarness()
-const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
 const record7 = () => loadFixture('anime-7.json') as Record<string, unknown> & { anime: Record<string, unknown> }
-
-async function openAnime(path: string, options: OpenOptions = {}) {
-  const opened = await openApp(h, path, { ...options, storage: signedInStorage(h, options.storage) })
-  await waitForAppReady(opened.page)
-  return opened
-}
-
-const text = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).first().textContent().then(noZwnj)
-const bodyShown = (page: Page) => page.waitForSelector('[data-test="anime-body"]')
+const openAnime = (path: string, options: OpenOptions = {}) => openSignedIn(h, path, options)
+const text = testText
+const bodyShown = animeBodyShown
 const pathOf = (page: Page) => new URL(page.url()).pathname
 
 describe('the anime page', () => {

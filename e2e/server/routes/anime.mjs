@@ -1,7 +1,11 @@
-// The anime page: one record per id and its pictures.
+// The anime page: one record per id, its pictures and its download links.
 //   7  a full Persian record (its schedule airs two days and five hours after the request)
 //   8  a sparse record
 //   any other id: a short record, filled from the home cards when one has that id
+// Tests choose how record 7 carries its download links through `state.data.anime7Links`:
+//   'rows' (default): every section with its rows, and the download servers
+//   'skeleton': sections with only their index, fetched from "/anime/download-links/7"
+//   'none': no links at all; "/anime/download-links/7" without a query answers them whole
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,16 +25,46 @@ function shortRecord(id, loadFixture) {
   return { anime, comment: { items: [], count: 0 }, userHasShare: true }
 }
 
+function seriesEntry(links, withRows) {
+  return {
+    field: 'link_series',
+    items: links.qualities.map((quality) => ({
+      label: quality.label,
+      items: quality.items.map((section) => (withRows ? section : { index: section.index, type_name: section.type_name })),
+    })),
+  }
+}
+
+function withLinks(anime, links, mode) {
+  if (mode === 'none') return anime
+  const team = { field: 'link_translation_team', items: links.translationTeam }
+  return { ...anime, links: [seriesEntry(links, mode !== 'skeleton'), team], helpDownloadLinks: links.servers }
+}
+
+function downloadLinksReply(links, query, reply) {
+  if (query.index === undefined) return reply({ item: { links: [seriesEntry(links, true)], servers: links.servers } })
+  const section = links.qualities.flatMap((quality) => quality.items).find((s) => String(s.index) === String(query.index))
+  const rows = section ? section.links : []
+  if (query.search !== undefined) return reply({ items: rows.filter((row) => String(row.es).includes(String(query.search))) })
+  return reply({ items: rows, paginator: { current_page: 1, total_pages: 1 } })
+}
+
 export function registerAnimeRoutes(routes, state, { loadFixture, reply, failure }) {
   routes.get('/anime/:id', ({ params }) => {
     const id = params.id
     if (id === '7') {
       const item = loadFixture('anime-7.json')
       item.schedule = { ...item.schedule, timestamp: Math.floor(Date.now() / 1000) + NEXT_EPISODE_IN_S }
+      item.anime = withLinks(item.anime, loadFixture('anime-7-links.json'), state.data.anime7Links ?? 'rows')
       return reply({ item })
     }
     if (id === '8') return reply({ item: loadFixture('anime-sparse.json') })
     return reply({ item: shortRecord(id, loadFixture) })
+  })
+
+  routes.get('/anime/download-links/:id', ({ params, query }) => {
+    if (params.id !== '7') return reply({ item: { links: [] } })
+    return downloadLinksReply(loadFixture('anime-7-links.json'), query, reply)
   })
 
   routes.get('/media/anime/:file', ({ params }) => {
