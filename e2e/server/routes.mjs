@@ -5,13 +5,13 @@ import { registerShellRoutes } from './routes/shell.mjs'
 import { registerSettingsRoutes } from './routes/settings.mjs'
 import { registerHomeRoutes } from './routes/home.mjs'
 import { registerReportRoutes } from './routes/report.mjs'
-import { registerAccountRoutes } from './routes/account.mjs'
 import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
 import { registerCommunityRoutes } from './routes/community.mjs'
 import { registerSupportRoutes } from './routes/support.mjs'
 import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
 import { registerSeasonRoutes } from './routes/season.mjs'
+import { registerAccountRoutes, registerProfileRoutes } from './routes/account.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -27,4 +27,5 @@ export function registerRoutes(routes, state, helpers) {
   registerSupportRoutes(routes, state, helpers)
   registerFastSearchRoutes(routes, state, helpers)
   registerSeasonRoutes(routes, state, helpers)
+  registerProfileRoutes(routes, state, helpers)
 }

@@ -6,6 +6,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { registerRoutes } from './routes.mjs'
+import { parseMultipart } from './multipart.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const fixturesDir = path.resolve(here, '../fixtures')
@@ -101,9 +102,11 @@ function readBody(req) {
     const chunks = []
     req.on('data', (c) => chunks.push(c))
     req.on('end', () => {
-      const raw = Buffer.concat(chunks).toString('utf8')
+      const buffer = Buffer.concat(chunks)
+      const raw = buffer.toString('utf8')
       if (!raw) return resolve(undefined)
       const type = req.headers['content-type'] || ''
+      if (type.includes('multipart/form-data')) return resolve(parseMultipart(buffer, type))
       if (type.includes('application/json')) {
         try {
           return resolve(JSON.parse(raw))

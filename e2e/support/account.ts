@@ -37,6 +37,8 @@ export async function openReady(h: Harness, path: string, options: OpenOptions =
   const opened = await openApp(h, path, options)
   await waitForAppReady(opened.page)
   await recordToasts(opened.page)
+  // Taps land on the screen only once the splash has gone.
+  await opened.page.waitForFunction(() => !document.getElementById('rufta-splash'), undefined, { timeout: 5000 })
   return opened
 }
 
@@ -44,7 +46,6 @@ export async function openReady(h: Harness, path: string, options: OpenOptions =
 export async function inBothLooks(h: Harness, path: string, run: (opened: Opened, scheme: 'light' | 'dark') => Promise<void>, storage: Record<string, string> = {}) {
   for (const scheme of ['light', 'dark'] as const) {
     const opened = await openReady(h, path, { colorScheme: scheme, storage: { ...storage, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) } })
-    await opened.page.waitForFunction(() => !document.getElementById('rufta-splash'), undefined, { timeout: 5000 })
     await run(opened, scheme)
     await opened.context.close()
   }
@@ -56,3 +57,12 @@ export const pushRoute = (page: Page, path: string) =>
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__
     return app.config.globalProperties.$router.push(p).then(() => undefined)
   }, path)
+
+/** Waits until the screen on `path` is the only one shown, its entering transition done. */
+export async function settledOn(page: Page, path: string): Promise<void> {
+  await page.waitForURL((u) => u.pathname === path, { timeout: 5000 })
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((el) => !el.classList.contains('ion-page-hidden'))
+    return shown.length === 1 && getComputedStyle(shown[0]).transform === 'none' && !document.querySelector('.ion-page.ion-page-invisible')
+  }, undefined, { timeout: 5000 })
+}

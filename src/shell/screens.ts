@@ -20,4 +20,7 @@ export const screens: Record<string, Lazy> = {
   TicketSendPage: () => import('@/community/tickets/TicketSendPage.vue'),
   FastSearchPage: () => import('@/catalogue/fastSearch/FastSearchPage.vue'),
   SeasonPage: () => import('@/catalogue/season/SeasonPage.vue'),
+  ProfileTabScreen: () => import('@/account/profile/ProfileTabScreen.vue'),
+  ProfileEditPage: () => import('@/account/profile/ProfileEditPage.vue'),
+  UserReportScreen: () => import('@/account/profile/UserReportScreen.vue'),
 }

@@ -1,14 +1,30 @@
-// The account area: registration, the password reset with its captcha.
+// The account area: registration, the password reset with its captcha, the account
+// record ("/user", "/user/current", "/user/update") and the payments report.
 // Tests steer it through `state.data.account`:
 //   captchas        → Map of captcha key to the text its picture shows
 //   resetCodes      → Map of e-mail to the code "sent" to it
 //   registerReply   → when set, the whole reply of "/auth/register"
 //   captchaReply    → when set, the whole reply of "/auth/refresh-captcha"
+//   profiles        → Map of user id to the profile record the account calls answer with
+//   updates         → the multipart forms "/user/update" received, newest last
+//   report          → when set, the item of "/user/report"
+// GET "/user" also answers the subscription checks: `hasShare` on the item, and a
+// user without one has 0 days left. `state.data.playback.subscription` 'locked' takes it away.
 let nextCaptcha = 1
 let nextUser = 100
 
 export function accountState(state) {
-  state.data.account ??= { captchas: new Map(), resetCodes: new Map(), registered: new Map(), registerReply: null, captchaReply: null }
+  state.data.account ??= {
+    captchas: new Map(),
+    resetCodes: new Map(),
+    registered: new Map(),
+    registerReply: null,
+    captchaReply: null,
+    profiles: new Map(),
+    updates: [],
+    avatars: new Map(),
+    report: null,
+  }
   return state.data.account
 }
 
@@ -92,5 +108,109 @@ export function registerAccountRoutes(routes, state, { loadFixture, reply, failu
     if (Object.keys(errors).length) return failure(422, 'اطلاعات وارد شده معتبر نیست', errors)
     account().resetCodes.delete(email)
     return reply({ message: 'رمز عبور شما با موفقیت تغییر کرد' })
+  })
+}
+
+const SAMPLE_PROFILE = {
+  userLevel: 3,
+  exipre: 27,
+  gender: 'زن',
+  date_birth: '۱۳۷۵/۰۴/۱۲',
+  place_birth: 'اصفهان',
+  biography: 'طرفدار انیمه‌های فانتزی و موسیقی متن‌های خوب.',
+  jdate: '۱۴۰۱/۰۶/۰۱',
+}
+
+export const SAMPLE_REPORT = {
+  payments: [
+    {
+      id: 125,
+      by_data: 'اشتراک طلایی ۶ ماهه',
+      amount_format: '۴۵۰,۰۰۰ تومان',
+      days: 180,
+      track_id: 'FX-88213',
+      status_label: 'در انتظار واریز',
+      date: '۱۴۰۳/۰۲/۱۲',
+      can_resume_native_payment: true,
+    },
+    {
+      id: 98,
+      by_data: '-',
+      amount_format: '۱۲۰,۰۰۰ تومان',
+      days: 30,
+      track_id: '',
+      status_label: 'پرداخت شده',
+      date: '۱۴۰۲/۱۱/۰۳',
+      can_resume_native_payment: false,
+    },
+  ],
+  userLogs: [
+    { browser_name: 'Chrome', browser_version: '124.0', os_name: 'Android', device_name: 'Samsung Galaxy A54', date: '۱۴۰۳/۰۲/۱۲ ۲۱:۰۴' },
+    { browser_name: 'Firefox', browser_version: '125.0', os_name: 'Windows', device_name: 'رایانهٔ خانه', date: '۱۴۰۳/۰۲/۰۹ ۱۸:۳۰' },
+  ],
+}
+
+/** The stored profile of a signed-in user, made on first use from the sign-in record. */
+function profileOf(state, user) {
+  const { profiles } = accountState(state)
+  if (!profiles.has(user.id)) {
+    const subscribed = !!user.hasShare
+    profiles.set(user.id, {
+      id: user.id,
+      name: user.name,
+      email: user.email,
+      avatar: user.avatar ?? '',
+      ...(subscribed ? SAMPLE_PROFILE : { userLevel: 'رایگان', exipre: 0, gender: null, date_birth: null, place_birth: null, biography: null, jdate: '' }),
+    })
+  }
+  return profiles.get(user.id)
+}
+
+export function registerProfileRoutes(routes, state, { loadFixture, reply, failure }) {
+  // The sample user's token is known from the start, so a test may open the app already signed in.
+  const sara = loadFixture('auth-user.json').item
+  if (!state.tokens.has(sara.access_token)) state.tokens.set(sara.access_token, sara)
+  const signInNeeded = () => failure(401, 'ابتدا وارد حساب کاربری شوید')
+
+  routes.get('/user', ({ user }) => {
+    if (!user) return signInNeeded()
+    const profile = profileOf(state, user)
+    const hasShare = state.data.playback?.subscription === 'locked' ? false : !!user.hasShare
+    const answer = hasShare ? profile : { ...profile, exipre: 0 }
+    return reply({ item: { id: user.id, name: profile.name, email: user.email, hasShare, user: answer } })
+  })
+
+  routes.get('/user/current', ({ user }) => {
+    if (!user) return signInNeeded()
+    return reply({ items: { user: profileOf(state, user) } })
+  })
+
+  routes.post('/user/update', ({ user, body }) => {
+    if (!user) return signInNeeded()
+    const form = body && typeof body === 'object' && body.fields ? body : { fields: {}, files: {}, order: [] }
+    accountState(state).updates.push(form)
+    const name = form.fields.name ?? ''
+    if ([...name.trim()].length < 2) {
+      return failure(422, 'اطلاعات وارد شده معتبر نیست', { name: ['نام باید دست‌کم دو حرف باشد.', 'نام کاربری معتبر نیست.'] })
+    }
+    const profile = profileOf(state, user)
+    for (const field of ['place_birth', 'date_birth', 'gender', 'biography', 'name']) profile[field] = form.fields[field] ?? ''
+    const picture = form.files.avatar
+    if (picture) {
+      accountState(state).avatars.set(String(user.id), picture)
+      profile.avatar = `/api/account/avatar/${user.id}?v=${Date.now()}`
+    }
+    return reply({ message: 'اطلاعات شما با موفقیت ذخیره شد' })
+  })
+
+  routes.get('/account/avatar/:id', ({ params }) => {
+    const picture = accountState(state).avatars.get(params.id)
+    if (!picture) return failure(404, 'یافت نشد')
+    return { raw: picture.data, headers: { 'content-type': picture.type, 'cache-control': 'no-store' } }
+  })
+
+  routes.get('/user/report', ({ user }) => {
+    if (!user) return signInNeeded()
+    return reply({ item: accountState(state).report ?? SAMPLE_REPORT })
   })
 }
