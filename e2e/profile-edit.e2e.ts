@@ -24,7 +24,7 @@ describe('the profile edit page', () => {
       '/profile/edit',
       async ({ page, errors }, scheme) => {
         await formShown(page)
-        await page.waitForFunction(() => (document.querySelector('.profile-edit__picture img') as HTMLImageElement | null)?.complete)
+        await page.waitForFunction(() => (document.querySelector('[data-test="avatar"] img') as HTMLImageElement | null)?.complete)
         await screenshot(page, `profile-edit-${scheme}`)
         expect(errors).toEqual([])
       },
@@ -54,11 +54,11 @@ describe('the profile edit page', () => {
   it('ignores a WebP picture, shows a GIF at once and sends it as a file', async () => {
     const { page, context } = await openReady(h, '/profile/edit', { storage: SARA })
     await formShown(page)
-    const before = await page.getAttribute('.profile-edit__picture img', 'src')
+    const before = await page.getAttribute('[data-test="avatar"] img', 'src')
     await page.setInputFiles('input[name="avatar"]', { name: 'pic.webp', mimeType: 'image/webp', buffer: GIF })
-    expect(await page.getAttribute('.profile-edit__picture img', 'src')).toBe(before)
+    expect(await page.getAttribute('[data-test="avatar"] img', 'src')).toBe(before)
     await page.setInputFiles('input[name="avatar"]', { name: 'pic.gif', mimeType: 'image/gif', buffer: GIF })
-    await page.waitForFunction(() => document.querySelector('.profile-edit__picture img')?.getAttribute('src')?.startsWith('blob:'))
+    await page.waitForFunction(() => document.querySelector('[data-test="avatar"] img')?.getAttribute('src')?.startsWith('blob:'))
     await page.click('[data-test="save"]')
     await expect.poll(() => updates().length).toBe(1)
     expect(updates()[0].files.avatar).toMatchObject({ filename: 'pic.gif', type: 'image/gif', size: GIF.length })

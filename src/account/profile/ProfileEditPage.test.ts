@@ -75,11 +75,11 @@ describe('ProfileEditPage picture', () => {
     await pick('image/bmp')
     expect(created).toEqual([])
     await pick('image/gif')
-    expect(wrapper!.find('.profile-edit__picture img').attributes('src')).toBe('blob:pick-1')
+    expect(wrapper!.find('[data-test="avatar"] img').attributes('src')).toBe('blob:pick-1')
     await pick('image/png')
     expect(revoked).toEqual(['blob:pick-1'])
     await pick('image/svg+xml')
-    expect(wrapper!.find('.profile-edit__picture img').attributes('src')).toBe('blob:pick-2')
+    expect(wrapper!.find('[data-test="avatar"] img').attributes('src')).toBe('blob:pick-2')
     wrapper!.unmount()
     wrapper = null
     expect(revoked).toEqual(['blob:pick-1', 'blob:pick-2'])
