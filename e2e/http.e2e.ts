@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
 
 const h = useHarness()
+// Signed in, the login tab hands over to the account tab, which reads "/user" itself; these calls are the test's own.
+const QUIET = '/downloads'
 
 interface PageReply {
   data?: unknown
@@ -98,7 +100,7 @@ describe('HTTP client in the browser', () => {
     ["a captive portal's page", { html: true }],
   ])('a gated write whose subscription check answers %s warns, sends nothing and stays', async (_name, fault) => {
     h.server.reset()
-    const { page, context } = await openApp(h, '/tab/login', {
+    const { page, context } = await openApp(h, QUIET, {
       storage: { is_login: 'true', auth_token: 'sample-token-sara', user: JSON.stringify({ id: 7, name: 'سارا', email: 'sara@example.com', avatar: '' }) },
     })
     await waitForAppReady(page)

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
 
 const h = useHarness()
+// Signed in, the login tab hands over to the account tab, which reads "/user" itself; these calls are the test's own.
+const QUIET = '/downloads'
 const plain = (s: unknown) => String(s ?? '').replace(/\u200c/g, '')
 
 const FILE = 'https://dl.zenvaro.example/zenvaro-2.1.0.apk'
@@ -212,7 +214,7 @@ describe('download hand-off', () => {
 
   it('queues the episode with the Android shell and sends the token only to the API origin', async () => {
     h.server.fault({ path: '/anime/77', method: 'GET', status: 200, body: { status_code: 200, item: { id: 77, userHasShare: true } } })
-    const { page, context, errors } = await openApp(h, '/tab/login', {
+    const { page, context, errors } = await openApp(h, QUIET, {
       android: { answers: { 'ZenvaroDownloader.promptNotifications': {}, 'ZenvaroDownloader.enqueue': { id: 'd-1' }, 'ZenvaroDownloader.list': { items: [] } } },
       storage: signedIn,
     })
@@ -255,7 +257,7 @@ describe('download hand-off', () => {
 
   it('in a browser asks the subscription, then stops with the Android-only toast', async () => {
     h.server.fault({ path: '/anime/77', method: 'GET', status: 200, body: { status_code: 200, item: { id: 77, userHasShare: true } } })
-    const { page, context } = await openApp(h, '/tab/login', { storage: signedIn })
+    const { page, context } = await openApp(h, QUIET, { storage: signedIn })
     await waitForAppReady(page)
     const queued = await page.evaluate(() =>
       (window as unknown as { appFun: { alertDownloadLinkVideo(...a: unknown[]): Promise<boolean> } }).appFun.alertDownloadLinkVideo('Episode 1', 'https://cdn.example/ep1.mp4', '77'),
