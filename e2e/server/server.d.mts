@@ -31,6 +31,8 @@ export interface HandlerContext {
   query: Record<string, string>
   queryAll: Record<string, string[]>
   body: any
+  /** A multipart body's text fields, files and part order. */
+  form?: { fields: Record<string, string>; files: Record<string, { filename: string; type: string; size: number; data: Buffer }>; order: string[] }
   headers: Record<string, string | string[] | undefined>
   state: SampleState
   user: any

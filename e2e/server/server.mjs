@@ -106,7 +106,8 @@ function readBody(req) {
       const raw = buffer.toString('utf8')
       if (!raw) return resolve(undefined)
       const type = req.headers['content-type'] || ''
-      if (type.includes('multipart/form-data')) return resolve(parseMultipart(buffer, type))
+      // Multipart bodies stay text as before; their parts, bytes intact, go to the handler as `form`.
+      if (type.includes('multipart/form-data')) req.multipartForm = parseMultipart(buffer, type)
       if (type.includes('application/json')) {
         try {
           return resolve(JSON.parse(raw))
@@ -188,7 +189,7 @@ export async function createSampleServer(options = {}) {
     try {
       let out = PASS
       for (const found of candidates) {
-        out = await found.route.handler({ params: found.params, query: record.query, queryAll: record.queryAll, body, headers: req.headers, state, user, token })
+        out = await found.route.handler({ params: found.params, query: record.query, queryAll: record.queryAll, body, form: req.multipartForm, headers: req.headers, state, user, token })
         if (out !== PASS) break
       }
       if (out === PASS) return sendJson(res, req, 404, { status_code: 404, message: 'یافت نشد' })

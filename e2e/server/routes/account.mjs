@@ -185,9 +185,9 @@ export function registerProfileRoutes(routes, state, { loadFixture, reply, failu
     return reply({ items: { user: profileOf(state, user) } })
   })
 
-  routes.post('/user/update', ({ user, body }) => {
+  routes.post('/user/update', ({ user, form: sent }) => {
     if (!user) return signInNeeded()
-    const form = body && typeof body === 'object' && body.fields ? body : { fields: {}, files: {}, order: [] }
+    const form = sent ?? { fields: {}, files: {}, order: [] }
     accountState(state).updates.push(form)
     const name = form.fields.name ?? ''
     if ([...name.trim()].length < 2) {
