@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
-import { signedIn } from './support/signedIn'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 const plain = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
 
 async function openSearch(path: string, scheme: 'light' | 'dark' = 'light') {
-  const opened = await openApp(h, path, { colorScheme: scheme, storage: signedIn(h, scheme === 'dark' ? { darkmode: 'true' } : {}) })
+  const opened = await openApp(h, path, { colorScheme: scheme, storage: signedInStorage(h, scheme === 'dark' ? { darkmode: 'true' } : {}) })
   await waitForAppReady(opened.page)
   return opened
 }

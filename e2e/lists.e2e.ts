@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
-import { signedIn } from './support/signedIn'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 const plain = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
 const SERIAL = `/anime/type/type/serial/${encodeURIComponent('انیمه های سریالی')}`
 
 async function openList(path: string, extra: Record<string, string> = {}, scheme: 'light' | 'dark' = 'light') {
-  const opened = await openApp(h, path, { colorScheme: scheme, storage: signedIn(h, { ...extra, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) }) })
+  const opened = await openApp(h, path, { colorScheme: scheme, storage: signedInStorage(h, { ...extra, ...(scheme === 'dark' ? { darkmode: 'true' } : {}) }) })
   await waitForAppReady(opened.page)
   return opened
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, waitForAppReady } from './support/harness'
 import { useMangaHarness } from './support/mangaBuild'
-import { signedIn } from './support/signedIn'
+import { signedInStorage } from './support/session'
 
 // The app with the manga area on; the regular build's refusal of the route is in lists.e2e.ts.
 const h = useMangaHarness()
 const plain = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
 
 async function open(path: string, scheme: 'light' | 'dark' = 'light') {
-  const opened = await openApp(h, path, { colorScheme: scheme, storage: signedIn(h, scheme === 'dark' ? { darkmode: 'true' } : {}) })
+  const opened = await openApp(h, path, { colorScheme: scheme, storage: signedInStorage(h, scheme === 'dark' ? { darkmode: 'true' } : {}) })
   await waitForAppReady(opened.page)
   return opened
 }
