@@ -49,7 +49,7 @@ describe('lists by type and the custom list', () => {
       await page.click('[data-test="sheet-backdrop"]', { position: { x: 20, y: 20 } })
       await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__.config.globalProperties.$router.push('/anime-custom'))
       await page.locator('[data-test="list-title"]', { hasText: 'منتخب زنوارو' }).waitFor()
-      await page.locator('.ion-page:not(.ion-page-hidden) [data-test="grid"] .anime-loop-title').first().waitFor()
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="grid"] .anime-loop-title').first().waitFor()
       await page.waitForTimeout(600)
       await screenshot(page, `list-custom-${scheme}`)
       expect(errors).toEqual([])

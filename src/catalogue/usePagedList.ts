@@ -30,6 +30,8 @@ export interface PagedListOptions<Item> {
   accept?: (reply: ApiReply) => boolean
   /** The items and page record of an accepted reply; null keeps what the screen shows. */
   read?: (reply: ApiReply) => ListPage<Item> | null
+  /** Runs as each load starts. */
+  onLoad?: () => void
   /** The screen's own fields of an accepted reply. */
   onReply?: (reply: ApiReply) => void
   /** A failed call; by default the common error toast. */
@@ -113,6 +115,7 @@ export function usePagedList<Item = Record<string, unknown>>(options: PagedListO
     if (inFlight && inFlight.key === key && inFlight.token === latest) return inFlight.done
 
     const token = ++latest
+    options.onLoad?.()
     isLoading.value = true
     const done = appApi
       .get(path, { params })

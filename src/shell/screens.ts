@@ -23,4 +23,10 @@ export const screens: Record<string, Lazy> = {
   ProfileTabScreen: () => import('@/account/profile/ProfileTabScreen.vue'),
   ProfileEditPage: () => import('@/account/profile/ProfileEditPage.vue'),
   UserReportScreen: () => import('@/account/profile/UserReportScreen.vue'),
+  StudioListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.StudioListPage),
+  GenreListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.GenreListPage),
+  SourceListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.SourceListPage),
+  YearListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.YearListPage),
+  ProducerListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.ProducerListPage),
+  ScheduleScreen: () => import('@/catalogue/schedule/ScheduleScreen.vue'),
 }
