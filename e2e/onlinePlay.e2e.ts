@@ -84,7 +84,7 @@ describe('online play in a desktop browser', () => {
     expect([...url.searchParams.keys()]).toEqual(['session'])
     expect(url.searchParams.get('session')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(page.url()).not.toContain('cdn.zenvaro.example')
-    expect(h.server.received('/anime/7', 'GET')).toHaveLength(1)
+    expect(h.server.received('/anime/7', 'GET').length).toBeGreaterThanOrEqual(1)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './routes/auth.mjs'
 import { registerShellRoutes } from './routes/shell.mjs'
 import { registerSettingsRoutes } from './routes/settings.mjs'
 import { registerHomeRoutes } from './routes/home.mjs'
+import { registerPlaybackRoutes } from './routes/playback.mjs'
 import { registerReportRoutes } from './routes/report.mjs'
 import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
@@ -19,6 +20,7 @@ export function registerRoutes(routes, state, helpers) {
   registerShellRoutes(routes, state, helpers)
   registerSettingsRoutes(routes, state, helpers)
   registerHomeRoutes(routes, state, helpers)
+  registerPlaybackRoutes(routes, state, helpers)
   registerReportRoutes(routes, state, helpers)
   registerAccountRoutes(routes, state, helpers)
   registerAnimeRoutes(routes, state, helpers)

@@ -29,4 +29,5 @@ export const screens: Record<string, Lazy> = {
   YearListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.YearListPage),
   ProducerListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.ProducerListPage),
   ScheduleScreen: () => import('@/catalogue/schedule/ScheduleScreen.vue'),
+  PlayerPage: () => import('@/playback/player/PlayerPage.vue'),
 }

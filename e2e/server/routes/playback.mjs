@@ -1,0 +1,134 @@
+// Test media that plays for real: episodes built from the recorded seed (one 2 s
+// fragment repeated), as HLS VOD and as a progressive MP4 with byte ranges, plus
+// subtitle files and the account's subscription answer.
+//
+// Episodes are named "<anything>-<seconds>", e.g. "/media/video/frieren-60/index.m3u8".
+// Tests steer them through `state.data.playback`, each switch a set of API paths:
+//   hold    → the request never gets an answer (a stalled segment)
+//   missing → 404
+//   garbage → 200 with bytes that are no media (for a segment: a fragment whose sample
+//             table promises more than its data holds, so the media pipeline rejects it)
+//   subscription: 'allowed' | 'locked' → what GET "/user" answers (a dropped answer is the
+//   server's own fault switch: `fault({ path: '/user', drop: true })`)
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildEpisode, find } from '../media/fmp4.mjs'
+
+const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../fixtures/media')
+const SUBTITLE_TYPES = { '.vtt': 'text/vtt; charset=utf-8', '.srt': 'application/x-subrip; charset=utf-8' }
+const GARBAGE = Buffer.from('<html>not a video</html>'.repeat(40))
+
+let seed = null
+const episodes = new Map()
+
+function episode(name) {
+  const seconds = Number(/-(\d+)$/.exec(name)?.[1] ?? 0)
+  if (!(seconds >= 2)) return null
+  if (!episodes.has(name)) {
+    seed ??= fs.readFileSync(path.join(fixtures, 'video/seed.mp4'))
+    const built = buildEpisode(seed, Math.ceil(seconds / 2))
+    episodes.set(name, { ...built, progressive: Buffer.concat([built.init, ...built.segments]) })
+  }
+  return episodes.get(name)
+}
+
+/** The fragment with its sample count raised far past what its data holds. */
+function corruptFragment(segment) {
+  const bad = Buffer.from(segment)
+  const trun = find(bad, 'moof/traf/trun')
+  bad.writeUInt32BE(0x00ffffff, trun.body + 4)
+  return bad
+}
+
+export function playbackState(state) {
+  state.data.playback ??= { hold: new Set(), missing: new Set(), garbage: new Set(), subscription: 'allowed' }
+  return state.data.playback
+}
+
+const media = (raw, type, extra = {}) => ({ raw, headers: { 'content-type': type, 'cache-control': 'no-store', ...extra } })
+
+/** One "bytes=a-b" range of `total` bytes, or null for the whole file. */
+function byteRange(header, total) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  let start = m[1] === '' ? total - Number(m[2]) : Number(m[1])
+  let end = m[1] === '' || m[2] === '' ? total - 1 : Math.min(Number(m[2]), total - 1)
+  if (start < 0) start = 0
+  if (start > end || start >= total) return { unsatisfiable: true }
+  return { start, end }
+}
+
+export function registerPlaybackRoutes(routes, state, { reply, failure }) {
+  /** Applies the switches for one media path; null when the route answers normally. */
+  const switched = (apiPath, corrupt) => {
+    const s = playbackState(state)
+    if (s.hold.has(apiPath)) return new Promise(() => {})
+    if (s.missing.has(apiPath)) return failure(404, 'یافت نشد')
+    if (s.garbage.has(apiPath)) return media(corrupt ?? GARBAGE, 'video/mp4')
+    return null
+  }
+
+  routes.get('/media/video/:name/index.m3u8', ({ params }) => {
+    const ep = episode(params.name)
+    if (!ep) return failure(404, 'یافت نشد')
+    const lines = ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-TARGETDURATION:2', '#EXT-X-PLAYLIST-TYPE:VOD', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-MAP:URI="init.mp4"']
+    ep.segments.forEach((_, i) => lines.push(`#EXTINF:${ep.fragmentSeconds.toFixed(3)},`, `${i}.m4s`))
+    lines.push('#EXT-X-ENDLIST', '')
+    return switched(`/media/video/${params.name}/index.m3u8`) ?? media(Buffer.from(lines.join('\n')), 'application/vnd.apple.mpegurl')
+  })
+
+  routes.get('/media/video/:name/init.mp4', ({ params }) => {
+    const ep = episode(params.name)
+    if (!ep) return failure(404, 'یافت نشد')
+    return switched(`/media/video/${params.name}/init.mp4`) ?? media(ep.init, 'video/mp4')
+  })
+
+  routes.get('/media/video/:name/:segment.m4s', ({ params }) => {
+    const ep = episode(params.name)
+    const segment = ep?.segments[Number(params.segment)]
+    if (!segment) return failure(404, 'یافت نشد')
+    return switched(`/media/video/${params.name}/${params.segment}.m4s`, corruptFragment(segment)) ?? media(segment, 'video/iso.segment')
+  })
+
+  // Chromium seeks in a fragmented MP4 only when the server answers byte ranges.
+  routes.get('/media/video/:name/episode.mp4', ({ params, headers }) => {
+    const ep = episode(params.name)
+    if (!ep) return failure(404, 'یافت نشد')
+    const held = switched(`/media/video/${params.name}/episode.mp4`)
+    if (held) return held
+    const file = ep.progressive
+    const range = byteRange(headers.range, file.length)
+    if (range?.unsatisfiable) {
+      return { status: 416, raw: Buffer.alloc(0), headers: { 'content-range': `bytes */${file.length}` } }
+    }
+    if (!range) return media(file, 'video/mp4', { 'accept-ranges': 'bytes', 'content-length': String(file.length) })
+    const part = file.subarray(range.start, range.end + 1)
+    return {
+      status: 206,
+      raw: part,
+      headers: {
+        'content-type': 'video/mp4',
+        'cache-control': 'no-store',
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${range.start}-${range.end}/${file.length}`,
+        'content-length': String(part.length),
+      },
+    }
+  })
+
+  routes.get('/media/subtitles/:file', ({ params }) => {
+    const name = path.basename(params.file)
+    const type = SUBTITLE_TYPES[path.extname(name)]
+    const file = path.join(fixtures, 'subtitles', name)
+    if (!type || !fs.existsSync(file)) return failure(404, 'یافت نشد')
+    return media(fs.readFileSync(file), type)
+  })
+
+  // The account's own subscription, asked when a video belongs to no anime.
+  routes.get('/user', ({ user }) => {
+    if (!user) return failure(401, 'ابتدا وارد حساب کاربری شوید')
+    const hasShare = playbackState(state).subscription === 'locked' ? false : !!user.hasShare
+    return reply({ item: { id: user.id, name: user.name, email: user.email, hasShare } })
+  })
+}

@@ -1,0 +1,88 @@
+// Shared steps of the player tests: a signed-in start, the media switches of the sample
+// server, and what the page's video is doing.
+import type { Page } from 'playwright-core'
+import { loadFixture } from '../server/server.mjs'
+import type { Harness } from './harness'
+
+const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string; id: number } }
+
+export const plain = (s: unknown) => String(s ?? '').replace(/\u200c/g, '')
+export const userId = signIn.item.id
+
+/** The stored session of the sample user, who has a subscription. */
+export function signedIn(h: Harness): Record<string, string> {
+  const { item } = signIn
+  h.server.state.tokens.set(item.access_token, item)
+  return {
+    is_login: 'true',
+    auth_token: item.access_token,
+    username: String(item.name),
+    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
+  }
+}
+
+export interface MediaSwitches {
+  hold: Set<string>
+  missing: Set<string>
+  garbage: Set<string>
+  subscription: 'allowed' | 'locked'
+}
+
+/** The sample server's media switches (see e2e/server/routes/playback.mjs). */
+export function mediaSwitches(h: Harness): MediaSwitches {
+  const data = h.server.state.data as { playback?: MediaSwitches }
+  data.playback ??= { hold: new Set(), missing: new Set(), garbage: new Set(), subscription: 'allowed' }
+  return data.playback
+}
+
+export function resetMedia(h: Harness): void {
+  const s = mediaSwitches(h)
+  s.hold.clear()
+  s.missing.clear()
+  s.garbage.clear()
+  s.subscription = 'allowed'
+}
+
+/** An anime whose subscription check answers "allowed" (or locked) whatever the anime routes hold. */
+export function animeAccess(h: Harness, id: string | number, allowed = true): void {
+  h.server.fault({ path: `/anime/${id}`, method: 'GET', status: 200, body: { status_code: 200, item: { id, userHasShare: allowed } } })
+}
+
+export const hlsLink = (h: Harness, name: string) => `${h.server.url}/api/media/video/${name}/index.m3u8`
+export const mp4Link = (h: Harness, name: string) => `${h.server.url}/api/media/video/${name}/episode.mp4`
+
+export function playerPath(fields: Record<string, string | number>): string {
+  const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  return `/player?${q}`
+}
+
+/** The key under which the sample user's position of one episode is stored. */
+export const progressKey = (animeId: string | number, title: string) =>
+  `zenvaro:watch-progress:${userId}:${encodeURIComponent(String(animeId))}:${encodeURIComponent(title)}`
+
+export const storedProgress = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as { seconds: number; duration: number } | null, key)
+
+export const progressEntry = (seconds: number, duration: number) =>
+  JSON.stringify({ seconds, duration, savedAt: Date.now(), animeTitle: 'Frieren', poster: '' })
+
+/** The current time of the web player's video, or of the plain element. */
+export const videoTime = (page: Page, selector = '.player-screen video') =>
+  page.evaluate((s) => (document.querySelector(s) as HTMLVideoElement | null)?.currentTime ?? -1, selector)
+
+export function waitForPlaying(page: Page, beyond: number, selector = '.player-screen video', timeout = 15000) {
+  return page.waitForFunction(
+    ([s, t]) => {
+      const v = document.querySelector(s as string) as HTMLVideoElement | null
+      return !!v && !v.paused && v.currentTime > (t as number)
+    },
+    [selector, beyond] as const,
+    { timeout },
+  )
+}
+
+export const overlayKind = (page: Page) => page.evaluate(() => document.querySelector('.player-overlay')?.getAttribute('data-view') ?? null)
+export const overlayText = async (page: Page) => plain(await page.locator('.player-overlay').textContent()).trim()
+
+/** Waits for the splash to leave, so a screenshot shows the page. */
+export const splashGone = (page: Page) => page.waitForSelector('#rufta-splash', { state: 'detached', timeout: 8000 })
