@@ -2,12 +2,11 @@
 // to, on a desktop browser and inside the (fake) Android shell.
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { loadFixture } from './server/server.mjs'
 import { openApp, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
+import { progressKey, signedIn } from './support/player'
 
 const h = useHarness()
 const plain = (s: unknown) => String(s ?? '').replace(/\u200c/g, '')
-const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string } }
 
 const HLS = 'https://cdn.zenvaro.example/frieren/e1/master.m3u8'
 const options = {
@@ -20,17 +19,6 @@ const options = {
   ],
 }
 
-function signedIn(): Record<string, string> {
-  const { item } = signIn
-  h.server.state.tokens.set(item.access_token, item)
-  return {
-    is_login: 'true',
-    auth_token: item.access_token,
-    username: String(item.name),
-    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
-  }
-}
-
 /** The anime (and the account) both answer with an active subscription. */
 function subscribed() {
   h.server.fault({ path: '/anime/7', method: 'GET', status: 200, body: { status_code: 200, item: { id: 7, userHasShare: true } } })
@@ -39,7 +27,7 @@ function subscribed() {
 
 async function start(extra: OpenOptions = {}) {
   subscribed()
-  const opened = await openApp(h, '/tab/index', { storage: signedIn(), ...extra })
+  const opened = await openApp(h, '/tab/index', { storage: signedIn(h), ...extra })
   await waitForAppReady(opened.page)
   return opened
 }
@@ -101,11 +89,10 @@ describe('online play in a desktop browser', () => {
 
 describe('online play in the Android shell', () => {
   it('hands an HLS episode to the native player with its queue and resume point, and ends on "ready"', async () => {
-    const { item } = signIn
-    const key = `zenvaro:watch-progress:${item.id}:7:${encodeURIComponent('قسمت ۱')}`
+    const key = progressKey(7, 'قسمت ۱')
     const { page, context, errors } = await start({
       android: { handlers: answerPlay({ type: 'ready' }) },
-      storage: { ...signedIn(), [key]: JSON.stringify({ seconds: 754.4, duration: 1440, savedAt: Date.now(), animeTitle: '', poster: '' }) },
+      storage: { ...signedIn(h), [key]: JSON.stringify({ seconds: 754.4, duration: 1440, savedAt: Date.now(), animeTitle: '', poster: '' }) },
     })
     expect(await play(page, 'قسمت ۱', HLS, options)).toBe(true)
     const [request] = await media3Calls(page, 'play')
@@ -130,10 +117,7 @@ describe('online play in the Android shell', () => {
         itemIndex: 1,
       }),
     )
-    const saved = await page.evaluate(
-      (k) => JSON.parse(localStorage.getItem(k) ?? 'null'),
-      `zenvaro:watch-progress:${item.id}:7:${encodeURIComponent('قسمت ۲')}`,
-    )
+    const saved = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), progressKey(7, 'قسمت ۲'))
     expect(saved).toMatchObject({ seconds: 120, duration: 1440, animeTitle: 'Sousou no Frieren', poster: '/media/home/poster-01.svg' })
     expect(errors).toEqual([])
     await context.close()

@@ -4,22 +4,12 @@ import type { Page } from 'playwright-core'
 import { loadFixture } from '../server/server.mjs'
 import type { Harness } from './harness'
 
-const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string; id: number } }
+export { signedIn } from './signedIn'
+
+const signIn = loadFixture('auth-user.json') as { item: { id: number } }
 
 export const plain = (s: unknown) => String(s ?? '').replace(/\u200c/g, '')
 export const userId = signIn.item.id
-
-/** The stored session of the sample user, who has a subscription. */
-export function signedIn(h: Harness): Record<string, string> {
-  const { item } = signIn
-  h.server.state.tokens.set(item.access_token, item)
-  return {
-    is_login: 'true',
-    auth_token: item.access_token,
-    username: String(item.name),
-    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
-  }
-}
 
 export interface MediaSwitches {
   hold: Set<string>

@@ -59,7 +59,7 @@ function byteRange(header, total) {
   return { start, end }
 }
 
-export function registerPlaybackRoutes(routes, state, { reply, failure }) {
+export function registerPlaybackRoutes(routes, state, { reply, failure, PASS }) {
   /** Applies the switches for one media path; null when the route answers normally. */
   const switched = (apiPath, corrupt) => {
     const s = playbackState(state)
@@ -125,10 +125,10 @@ export function registerPlaybackRoutes(routes, state, { reply, failure }) {
     return media(fs.readFileSync(file), type)
   })
 
-  // The account's own subscription, asked when a video belongs to no anime.
+  // The account's own subscription, asked when a video belongs to no anime: the locked
+  // switch answers for it, otherwise whoever answers "/user" does.
   routes.get('/user', ({ user }) => {
-    if (!user) return failure(401, 'ابتدا وارد حساب کاربری شوید')
-    const hasShare = playbackState(state).subscription === 'locked' ? false : !!user.hasShare
-    return reply({ item: { id: user.id, name: user.name, email: user.email, hasShare } })
+    if (!user || playbackState(state).subscription !== 'locked') return PASS
+    return reply({ item: { ...user, hasShare: false } })
   })
 }
