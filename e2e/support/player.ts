@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { loadFixture } from '../server/server.mjs'
 import type { Harness } from './harness'
 
-export { signedIn } from './signedIn'
+export { signedInStorage as signedIn } from './session'
 
 const signIn = loadFixture('auth-user.json') as { item: { id: number } }
 
