@@ -13,6 +13,7 @@ import { registerSupportRoutes } from './routes/support.mjs'
 import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
 import { registerSeasonRoutes } from './routes/season.mjs'
 import { registerAccountRoutes, registerProfileRoutes } from './routes/account.mjs'
+import { registerBookmarkRoutes } from './routes/bookmark.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -30,4 +31,5 @@ export function registerRoutes(routes, state, helpers) {
   registerFastSearchRoutes(routes, state, helpers)
   registerSeasonRoutes(routes, state, helpers)
   registerProfileRoutes(routes, state, helpers)
+  registerBookmarkRoutes(routes, state, helpers)
 }

@@ -9,6 +9,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { answeringSavedBookmark } from './bookmark.mjs'
 
 const mediaDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../fixtures/media/anime')
 const TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png' }
@@ -50,7 +51,8 @@ function downloadLinksReply(links, query, reply) {
 }
 
 export function registerAnimeRoutes(routes, state, { loadFixture, reply, failure }) {
-  routes.get('/anime/:id', ({ params }) => {
+  // A signed-in user's own list entry comes from the list's store.
+  routes.get('/anime/:id', answeringSavedBookmark(state, loadFixture, ({ params }) => {
     const id = params.id
     if (id === '7') {
       const item = loadFixture('anime-7.json')
@@ -60,7 +62,7 @@ export function registerAnimeRoutes(routes, state, { loadFixture, reply, failure
     }
     if (id === '8') return reply({ item: loadFixture('anime-sparse.json') })
     return reply({ item: shortRecord(id, loadFixture) })
-  })
+  }))
 
   routes.get('/anime/download-links/:id', ({ params, query }) => {
     if (params.id !== '7') return reply({ item: { links: [] } })
