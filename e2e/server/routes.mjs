@@ -14,6 +14,7 @@ import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
 import { registerSeasonRoutes } from './routes/season.mjs'
 import { registerAccountRoutes, registerProfileRoutes } from './routes/account.mjs'
 import { registerBookmarkRoutes } from './routes/bookmark.mjs'
+import { registerRequestRoutes } from './routes/requests.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -32,4 +33,5 @@ export function registerRoutes(routes, state, helpers) {
   registerSeasonRoutes(routes, state, helpers)
   registerProfileRoutes(routes, state, helpers)
   registerBookmarkRoutes(routes, state, helpers)
+  registerRequestRoutes(routes, state, helpers)
 }

@@ -30,4 +30,5 @@ export const screens: Record<string, Lazy> = {
   ProducerListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.ProducerListPage),
   ScheduleScreen: () => import('@/catalogue/schedule/ScheduleScreen.vue'),
   PlayerPage: () => import('@/playback/player/PlayerPage.vue'),
+  RequestsPage: () => import('@/community/requests/RequestsPage.vue'),
 }
