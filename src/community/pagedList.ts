@@ -62,3 +62,12 @@ export function scrollContentToTop(content: { $el?: unknown } | null | undefined
     // nothing to scroll
   }
 }
+
+/** Scrolls a panel's own top edge smoothly into view; a panel not in the page is left alone. */
+export function scrollPanelIntoView(el: HTMLElement | null | undefined): void {
+  try {
+    el?.scrollIntoView({ behavior: 'smooth', block: 'start' })
+  } catch {
+    // nothing to scroll
+  }
+}

@@ -5,7 +5,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { appApi } from '@/core/http'
 import { Errors } from '@/ui/helpers/formErrors'
 import { DEFAULT_GET_ERROR, toast, toastErrorGetApi } from '@/ui/helpers/toasts'
-import { usePagedList } from '../pagedList'
+import { scrollPanelIntoView, usePagedList } from '../pagedList'
 import { failedReplyBody, isReplyOk, replyMessage } from '../replyText'
 import { defaultFilter, displayItems as shownItems, requestStats, type StatusRule } from './requestRules'
 import type { FilterType, RequestFilter, RequestItem } from './types'
@@ -21,21 +21,12 @@ export interface RequestPanelConfig<Form extends object> {
   errorField?: string
 }
 
-/** Scrolls the panel's own top edge into view; a panel not in the page is left alone. */
-function scrollIntoView(el: HTMLElement | null): void {
-  try {
-    el?.scrollIntoView({ behavior: 'smooth', block: 'start' })
-  } catch {
-    // nothing to scroll
-  }
-}
-
 export function useRequestPanel<Form extends object>(config: RequestPanelConfig<Form>) {
   const panelTop: Ref<HTMLElement | null> = ref(null)
   const message = ref('')
   const list = usePagedList<RequestItem>(config.listPath, {
     onSuccess: (reply) => {
-      scrollIntoView(panelTop.value)
+      scrollPanelIntoView(panelTop.value)
       message.value = typeof reply.message === 'string' ? reply.message : ''
     },
   })
