@@ -20,27 +20,12 @@ function supportState(state, loadFixture) {
   return state.data.support
 }
 
-/**
- * The parts of a multipart body, in the order sent: { name, value, filename?, type? }.
- * The sample server reads bodies as text, which is enough for the small files tests pick.
- */
-export function readMultipart(body, contentType) {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (typeof body !== 'string' || !boundary) return []
-  const marker = `--${boundary[1] ?? boundary[2]}`
-  return body
-    .split(marker)
-    .slice(1, -1)
-    .map((chunk) => {
-      const text = chunk.replace(/^\r\n/, '').replace(/\r\n$/, '')
-      const split = text.indexOf('\r\n\r\n')
-      const head = split === -1 ? text : text.slice(0, split)
-      const value = split === -1 ? '' : text.slice(split + 4)
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]
-      return { name, value, ...(filename !== undefined ? { filename } : {}), ...(type ? { type } : {}) }
-    })
+/** The parts of a multipart form in the order sent: { name, value, filename? }. */
+function partsOf(form) {
+  if (!form) return []
+  return form.order.map((name) =>
+    name in form.files ? { name, value: form.files[name].data.toString('utf8'), filename: form.files[name].filename } : { name, value: form.fields[name] ?? '' },
+  )
 }
 
 const listEntry = ({ id, title, status, status_id, date }) => ({ id, title, status, status_id, date })
@@ -100,8 +85,8 @@ export function registerSupportRoutes(routes, state, { loadFixture, reply, failu
 
   routes.get('/ticket/send', () => reply({ item: { types: data().departments } }))
 
-  routes.post('/ticket/store', ({ body, headers }) => {
-    const parts = readMultipart(body, headers['content-type'])
+  routes.post('/ticket/store', ({ form }) => {
+    const parts = partsOf(form)
     const support = data()
     support.stored.push(parts)
     const field = (name) => parts.find((p) => p.name === name)?.value ?? ''
