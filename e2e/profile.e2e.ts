@@ -119,8 +119,9 @@ describe('the account tab', () => {
       await page.goBack()
       await settledOn(page, '/tab/profile')
     }
-    // Coming back refreshed only the look: "/user" was read once.
-    expect(h.server.received('/user', 'GET')).toHaveLength(1)
+    // Coming back refreshed only the look: "/user" was read once. The subscription gate's own
+    // asks (the requests page checks it) carry no-cache headers and are not the tab's.
+    expect(h.server.received('/user', 'GET').filter((r) => r.headers.pragma !== 'no-cache')).toHaveLength(1)
     expect(errors).toEqual([])
     await context.close()
   })
