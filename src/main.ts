@@ -1,3 +1,4 @@
+import './shell/startFirstScreen'
 import { createApp, nextTick } from 'vue'
 import { IonicVue } from '@ionic/vue'
 
@@ -18,7 +19,7 @@ import { connectUserPort } from './ui/connectUserPort'
 import { connectFeatureEntries } from './shell/featureEntries'
 import { appRouter } from './shell/router'
 import { registerGlobalComponents } from './shell/globalComponents'
-import { checkAppUpdateAtStartup, fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
+import { beginStartup, checkAppUpdateAtStartup, fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
 import { appUpdateChecker, fetchLoadedAppConfig } from './core/updateChecker'
 import AppRoot from './shell/AppRoot.vue'
 
@@ -39,6 +40,7 @@ window.appFun = appFun
 window.appApi = appApi
 
 function start(): void {
+  beginStartup()
   const app = createApp(AppRoot)
   app.use(appRouter)
   app.use(IonicVue, { mode: 'md', spinner: 'lines' })

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { App } from '@/native/capacitor'
 import { isAndroidShell } from '@/native/platform'
 import { setInstalledAppVersion } from './installedVersion'
@@ -7,14 +8,34 @@ export const STARTUP_ERROR_EVENT = 'zenvaro:startup-error'
 
 let readyFired = false
 
+/**
+ * True from the start of the app until its first screen is up and the page has had a quiet
+ * moment; parts that are not on the first screen wait for it to turn false.
+ */
+export const firstScreenPending = ref(false)
+
+export function beginStartup(): void {
+  firstScreenPending.value = true
+}
+
+function endStartup(afterIdle: boolean): void {
+  if (!firstScreenPending.value) return
+  const done = () => (firstScreenPending.value = false)
+  if (afterIdle && typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1500 })
+  else if (afterIdle) setTimeout(done, 300)
+  else done()
+}
+
 export function fireAppReady(): void {
   if (readyFired) return
   readyFired = true
   window.dispatchEvent(new Event(APP_READY_EVENT))
+  endStartup(true)
 }
 
 export function fireStartupError(): void {
   window.dispatchEvent(new Event(STARTUP_ERROR_EVENT))
+  endStartup(false)
 }
 
 /** A routed page counts once nothing hides it and it really takes space on screen. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePayload'
+import { placeholderCount } from './placeholders'
 import { POPUP_KEY, popupStamp, takePopup } from './popup'
 import { getCurrentPersianSeason, seasonalSectionLabel, seasonFromParts, seasonOfMonth } from './season'
 import { animeSeeAllTarget, mangaSeeAllTarget } from './seeAll'
@@ -184,5 +185,22 @@ describe('subtitle vote rules', () => {
     expect(hasVoted(7)).toBe(false)
     localStorage.setItem('RequestSubtitle_7', '1')
     expect(hasVoted(7)).toBe(true)
+  })
+})
+
+describe('placeholderCount', () => {
+  it.each([
+    [320, 3],
+    [390, 3],
+    [450, 3],
+    [575, 4],
+    [768, 5],
+    [1024, 6],
+    [1280, 7],
+    [1920, 8],
+    [0, 10],
+    [Number.NaN, 10],
+  ])('a window %i px wide loads with %i cards in a row', (width, count) => {
+    expect(placeholderCount(width)).toBe(count)
   })
 })

@@ -62,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.restoreAllMocks()
 })
 
 describe('RequestSubtitleLike', () => {
@@ -175,9 +176,10 @@ describe('RequestSubtitleLike', () => {
 describe('RenderAnimeItems', () => {
   const items = [{ id: 1, title: 'A' }, { id: 2, title: 'B' }]
 
-  it('shows exactly ten placeholders while fake, whatever the items', async () => {
+  it('shows placeholders across a phone-wide window while fake, whatever the items', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
     await mountIt(RenderAnimeItems, { label: 'L', type: 'serial', items, fake: true })
-    expect(wrapper!.findAll('.ghost')).toHaveLength(10)
+    expect(wrapper!.findAll('.ghost')).toHaveLength(3)
     expect(wrapper!.findAll('.card')).toHaveLength(0)
   })
 
@@ -223,9 +225,10 @@ describe('RenderAnimeItems', () => {
 describe('RenderMangaItems', () => {
   const MangaLoop = defineComponent({ props: ['manga'], setup: (p) => () => h('i', { class: 'manga' }, String(p.manga.title)) })
 
-  it('shows ten placeholders while fake, then one manga card per record', async () => {
+  it('shows placeholders across the window while fake, then one manga card per record', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)
     await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', items: [{ id: 1, title: 'M' }], fake: true }, { MangaLoop })
-    expect(wrapper!.findAll('.ghost')).toHaveLength(10)
+    expect(wrapper!.findAll('.ghost')).toHaveLength(7)
     await wrapper!.setProps({ fake: false })
     expect(wrapper!.findAll('.manga').map((c) => c.text())).toEqual(['M'])
   })

@@ -17,9 +17,13 @@ export function seasonFromParts(parts: Intl.DateTimeFormatPart[]): { season: Per
   return { season: seasonOfMonth(month), year: toPersianDigits(toAsciiDigits(year)) }
 }
 
+// Building the formatter loads the calendar's locale data, which costs far more than formatting.
+let persianMonth: Intl.DateTimeFormat | null = null
+
 /** Today's season name and year (Persian digits) in the Persian solar calendar. */
 export function getCurrentPersianSeason(today: Date = new Date()): { season: PersianSeason; year: string } {
-  return seasonFromParts(new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: 'numeric' }).formatToParts(today))
+  persianMonth ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { year: 'numeric', month: 'numeric' })
+  return seasonFromParts(persianMonth.formatToParts(today))
 }
 
 export function seasonalSectionLabel(today: Date = new Date()): string {

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { featuresConfig } from '@/core/features'
+import { firstScreenLoader } from './firstScreen'
+import { buildRouteTable } from './routeTable'
+import { screens } from './screens'
+
+afterEach(() => {
+  featuresConfig.mangaEnabled = false
+})
+
+const nameOf = (loader: unknown) => Object.entries(screens).find(([, lazy]) => lazy === loader)?.[0] ?? (loader ? 'not ready' : null)
+
+describe('firstScreenLoader', () => {
+  it.each([
+    // [address, signed in, screen the first navigation opens]
+    ['/', false, 'LoginPage'],
+    ['/', true, 'HomePage'],
+    ['/tab/index', false, 'LoginPage'],
+    ['/tab/setting?notification=true', true, 'SettingScreen'],
+    ['/tab/setting', false, 'LoginPage'],
+    ['/tab/login', true, 'LoginPage'],
+    ['/manga/single/3', true, 'HomePage'],
+    ['/manga/single/3', false, 'LoginPage'],
+    ['/no/such/screen', true, null],
+  ])('%s signed in %s opens %s', (address, signedIn, screen) => {
+    expect(nameOf(firstScreenLoader(buildRouteTable(false), address, signedIn))).toBe(screen)
+  })
+
+  it('finds a screen registered later the same way, through the table', () => {
+    const table = buildRouteTable(false)
+    const profile = table.find((r) => r.path === '/tab/profile')!
+    expect(firstScreenLoader(table, '/tab/profile', true)).toBe((profile as { component: unknown }).component)
+  })
+
+  it('stops on a table whose redirects go round in a circle', () => {
+    const lazy = () => Promise.resolve({})
+    const table = [
+      { path: '/a', redirect: '/b' },
+      { path: '/b', redirect: '/a' },
+      { path: '/tab/login', component: lazy },
+    ]
+    expect(firstScreenLoader(table, '/a', true)).toBeNull()
+  })
+})
