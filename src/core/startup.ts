@@ -40,7 +40,8 @@ export function fireStartupError(): void {
 
 /** A routed page counts once nothing hides it and it really takes space on screen. */
 export function isPageVisible(page: Element): boolean {
-  if (page.closest('.ion-page-hidden')) return false
+  // A page still entering is transparent: known without reading the layout, which would force one.
+  if (page.classList.contains('ion-page-invisible') || page.closest('.ion-page-hidden')) return false
   const box = page.getBoundingClientRect()
   if (!(box.width > 0 && box.height > 0)) return false
   const style = getComputedStyle(page)

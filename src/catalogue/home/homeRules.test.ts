@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePayload'
 import { placeholderCount } from './placeholders'
 import { POPUP_KEY, popupStamp, takePopup } from './popup'
-import { getCurrentPersianSeason, seasonalSectionLabel, seasonFromParts, seasonOfMonth } from './season'
+import { getCurrentPersianSeason, persianYearMonth, seasonalSectionLabel, seasonOfMonth } from './season'
 import { animeSeeAllTarget, mangaSeeAllTarget } from './seeAll'
 import { hasVoted, voteAccepted, voteGate, voteKey } from './subtitleVote'
 
@@ -117,21 +117,16 @@ describe('seasonal heading', () => {
     expect(getCurrentPersianSeason(new Date(iso))).toEqual({ season, year })
   })
 
-  const parts = (month?: string, year?: string) =>
-    [
-      ...(year === undefined ? [] : [{ type: 'year', value: year }]),
-      { type: 'literal', value: '/' },
-      ...(month === undefined ? [] : [{ type: 'month', value: month }]),
-    ] as Intl.DateTimeFormatPart[]
-
-  it.each([
-    ['۱۰', '۱۴۰۵', 'زمستان', '۱۴۰۵'],
-    ['٤', '١٤٠٥', 'تابستان', '۱۴۰۵'],
-    ['3', '1405', 'بهار', '۱۴۰۵'],
-    [undefined, '۱۴۰۵', 'بهار', '۱۴۰۵'],
-    ['۷', undefined, 'پاییز', ''],
-  ])('month part %j with year part %j reads as %s %j', (month, year, season, shownYear) => {
-    expect(seasonFromParts(parts(month, year))).toEqual({ season, year: shownYear })
+  it("counts the same year and month as Intl's Persian calendar on every day from 1950 to 2100", () => {
+    const intl = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric' })
+    const mismatches: string[] = []
+    for (let t = Date.UTC(1950, 0, 1); t < Date.UTC(2100, 0, 1); t += 86_400_000) {
+      const day = new Date(t + 12 * 3_600_000)
+      const parts = Object.fromEntries(intl.formatToParts(day).map((p) => [p.type, p.value]))
+      const counted = persianYearMonth(day)
+      if (counted.year !== Number(parts.year) || counted.month !== Number(parts.month)) mismatches.push(day.toISOString())
+    }
+    expect(mismatches).toEqual([])
   })
 
   it('builds the label from the season and the Persian-digit year', () => {
