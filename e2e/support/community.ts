@@ -2,29 +2,20 @@
 import type { Page } from 'playwright-core'
 import { loadFixture } from '../server/server.mjs'
 import type { Harness } from './harness'
+import { sampleSignIn, signedInStorage } from './session'
 
 const home = loadFixture('index.json') as { popupMessage: string }
-const signIn = loadFixture('auth-user.json') as { item: Record<string, unknown> & { access_token: string } }
 
 /** The stamp the home screen keeps once its popup has shown, so it stays away. */
 export const popupStamp = Buffer.from(encodeURI(home.popupMessage)).toString('base64')
 
-export const sampleUser = signIn.item
+export const sampleUser = sampleSignIn.item
 
 export const noZwnj = (s: string | null | undefined) => (s ?? '').replace(/\u200c/g, '').trim()
 
 /** A signed-in start as the session store keeps it, with the home popup already seen. */
 export function signedIn(h: Harness, extra: Record<string, string> = {}): Record<string, string> {
-  const { item } = signIn
-  h.server.state.tokens.set(item.access_token, item)
-  return {
-    is_login: 'true',
-    auth_token: item.access_token,
-    username: String(item.name),
-    user: JSON.stringify({ id: item.id, avatar: item.avatar, email: item.email, name: item.name }),
-    popupMessage: popupStamp,
-    ...extra,
-  }
+  return signedInStorage(h, { popupMessage: popupStamp, ...extra })
 }
 
 /** The texts of the toasts on screen, joiners removed. */

@@ -31,4 +31,6 @@ export const screens: Record<string, Lazy> = {
   ScheduleScreen: () => import('@/catalogue/schedule/ScheduleScreen.vue'),
   PlayerPage: () => import('@/playback/player/PlayerPage.vue'),
   RequestsPage: () => import('@/community/requests/RequestsPage.vue'),
+  CommentSendPage: () => import('@/community/composer/CommentSendPage.vue'),
+  CommentRepliesPage: () => import('@/community/comments/CommentRepliesPage.vue'),
 }

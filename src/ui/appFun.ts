@@ -26,6 +26,8 @@ export type DownloadDetails = Record<string, unknown>
 export interface FeatureEntries {
   alertDownloadLinkVideo(title: string, url: string, animeId?: string | number, extra?: DownloadDetails): Promise<boolean>
   alertOpenLinkVideo(title: string, link: string, poster?: string, options?: PlaybackOptions): Promise<boolean>
+  CommentModal(type: string, id: string | number, parent_id?: string | number): Promise<void>
+  ImageModal(img: string): Promise<void>
 }
 
 type EntryLoaders = { [K in keyof FeatureEntries]: () => Promise<FeatureEntries[K]> }
@@ -58,7 +60,8 @@ export const appFun = {
   routePushAnimeYear,
   seeEl,
   routePushProfile,
-  // CommentModal, ImageModal: with the comment composer and the image viewer
+  CommentModal: (...args: Parameters<FeatureEntries['CommentModal']>) => featureEntry('CommentModal').then((run) => run(...args)),
+  ImageModal: (...args: Parameters<FeatureEntries['ImageModal']>) => featureEntry('ImageModal').then((run) => run(...args)),
   Errors,
   openLink,
   openLinkByPackages,

@@ -1,8 +1,16 @@
-// Comments, likes and polls. Counts and votes live in memory for the run. Tests steer it
-// through `state.data.community`:
-//   voteRefused: true → "/poll/vote" answers `status` false and leaves the poll as it stands
+// Comments, likes, polls and emoji. Counts, votes and sent comments live in memory for the
+// run. Tests steer it through `state.data.community`:
+//   voteRefused: true          → "/poll/vote" answers `status` false and leaves the poll as it stands
+//   storeAnswer: 'zero' | 'error' → "/comment/store" answers `status_code` 0, or HTTP 500
+//   stored, polls              → the comments and polls received, newest last
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const emojiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../fixtures/media/emoji')
+
 export function communityState(state) {
-  state.data.community ??= { voteRefused: false, comments: null, rates: new Map(), deleted: new Set() }
+  state.data.community ??= { voteRefused: false, storeAnswer: 'ok', comments: null, rates: new Map(), deleted: new Set(), stored: [], polls: [] }
   return state.data.community
 }
 
@@ -69,5 +77,33 @@ export function registerCommunityRoutes(routes, state, { loadFixture, reply, fai
     poll.selected = poll.is_multi_answer ? chosen.map((o) => o.id) : chosen[0].id
     poll.users = [{ id: user.id, name: user.name, avatar: user.avatar ?? '' }, ...(poll.users ?? [])].slice(0, 10)
     return reply({ item: { status: true, message: 'رای شما ثبت شد', comment } })
+  })
+
+  routes.post('/comment/store', ({ body, user }) => {
+    if (!user) return signInNeeded()
+    const community = communityState(state)
+    if (community.storeAnswer === 'error') return failure(500, 'خطای داخلی سرور')
+    if (community.storeAnswer === 'zero') return { status_code: 0, message: 'ارسال نظر در این بخش بسته است' }
+    if (typeof body?.message !== 'string' || !body.message.trim()) {
+      return failure(422, 'متن نظر لازم است', { message: ['متن نظر را بنویسید.'] })
+    }
+    community.stored.push(body)
+    return reply({ message: 'نظر شما ثبت شد و پس از بررسی نمایش داده می‌شود' })
+  })
+
+  routes.post('/poll/store', ({ body, user }) => {
+    if (!user) return signInNeeded()
+    if (!body?.question || !Array.isArray(body?.options) || body.options.length < 2) return failure(422, 'نظرسنجی کامل نیست')
+    communityState(state).polls.push(body)
+    return reply({ item: { message: 'نظرسنجی شما ساخته شد' } })
+  })
+
+  routes.get('/emoji', () => reply({ items: loadFixture('emoji.json') }))
+
+  routes.get('/media/emoji/:file', ({ params }) => {
+    const name = path.basename(params.file)
+    const file = path.join(emojiDir, name)
+    if (path.extname(name) !== '.svg' || !fs.existsSync(file)) return failure(404, 'یافت نشد')
+    return { raw: fs.readFileSync(file), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
   })
 }
