@@ -15,6 +15,7 @@ import { registerSeasonRoutes } from './routes/season.mjs'
 import { registerAccountRoutes, registerProfileRoutes } from './routes/account.mjs'
 import { registerBookmarkRoutes } from './routes/bookmark.mjs'
 import { registerRequestRoutes } from './routes/requests.mjs'
+import { registerPurchaseRoutes } from './routes/purchase.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -34,4 +35,5 @@ export function registerRoutes(routes, state, helpers) {
   registerProfileRoutes(routes, state, helpers)
   registerBookmarkRoutes(routes, state, helpers)
   registerRequestRoutes(routes, state, helpers)
+  registerPurchaseRoutes(routes, state, helpers)
 }

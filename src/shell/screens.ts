@@ -33,4 +33,5 @@ export const screens: Record<string, Lazy> = {
   RequestsPage: () => import('@/community/requests/RequestsPage.vue'),
   CommentSendPage: () => import('@/community/composer/CommentSendPage.vue'),
   CommentRepliesPage: () => import('@/community/comments/CommentRepliesPage.vue'),
+  SharingScreen: () => import('@/account/purchase/SharingScreen.vue'),
 }
