@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
-import { SARA, inBothLooks, openReady, pathOf, plain, toasts } from './support/account'
+import { inBothLooks, openReady, pathOf, plain, toasts } from './support/account'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 afterEach(() => h.server.reset())
@@ -110,7 +111,7 @@ describe('the password reset page', () => {
   })
 
   it('a signed-in visit goes to the account tab without asking for a captcha', async () => {
-    const { page, context } = await openReady(h, '/auth/forgot-password', { storage: SARA })
+    const { page, context } = await openReady(h, '/auth/forgot-password', { storage: signedInStorage(h) })
     await page.waitForURL((u) => u.pathname === '/tab/profile')
     expect(pathOf(page)).toBe('/tab/profile')
     expect(h.server.received('/auth/refresh-captcha')).toHaveLength(0)

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
-import { SARA, inBothLooks, openReady, plain, toasts } from './support/account'
+import { inBothLooks, openReady, plain, toasts } from './support/account'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 afterEach(() => {
@@ -28,12 +29,12 @@ describe('the profile edit page', () => {
         await screenshot(page, `profile-edit-${scheme}`)
         expect(errors).toEqual([])
       },
-      SARA,
+      signedInStorage(h),
     )
   })
 
   it('saves the seven fields in order, never the e-mail, with "" for an untouched password and picture', async () => {
-    const { page, context, errors } = await openReady(h, '/profile/edit', { storage: SARA })
+    const { page, context, errors } = await openReady(h, '/profile/edit', { storage: signedInStorage(h) })
     await formShown(page)
     expect(await page.inputValue('input[name="place_birth"]')).toBe('اصفهان')
     expect(await page.inputValue('input[name="email"]')).toBe('sara@example.com')
@@ -52,7 +53,7 @@ describe('the profile edit page', () => {
   })
 
   it('ignores a WebP picture, shows a GIF at once and sends it as a file', async () => {
-    const { page, context } = await openReady(h, '/profile/edit', { storage: SARA })
+    const { page, context } = await openReady(h, '/profile/edit', { storage: signedInStorage(h) })
     await formShown(page)
     const before = await page.getAttribute('[data-test="avatar"] img', 'src')
     await page.setInputFiles('input[name="avatar"]', { name: 'pic.webp', mimeType: 'image/webp', buffer: GIF })
@@ -68,7 +69,7 @@ describe('the profile edit page', () => {
   })
 
   it('of two name messages shows the first, and the next save clears it before sending', async () => {
-    const { page, context } = await openReady(h, '/profile/edit', { storage: SARA })
+    const { page, context } = await openReady(h, '/profile/edit', { storage: signedInStorage(h) })
     await formShown(page)
     await page.fill('input[name="name"]', 'س')
     await page.fill('input[name="password"]', 'new-secret-9')
@@ -90,7 +91,7 @@ describe('the profile edit page', () => {
 
   it('after a failed load offers only the retry, which loads again', async () => {
     h.server.fault({ path: '/user/current', method: 'GET', status: 500, once: true })
-    const { page, context } = await openReady(h, '/profile/edit', { storage: SARA })
+    const { page, context } = await openReady(h, '/profile/edit', { storage: signedInStorage(h) })
     await page.waitForSelector('.profile-edit__failed')
     expect(plain(await page.textContent('.profile-edit__failed p'))).toBe('هنگام دریافت اطلاعات مشکلی رخ داد')
     expect(await page.locator('[data-test="save"], input[name="name"]').count()).toBe(0)

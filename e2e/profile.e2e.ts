@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
-import { SARA, inBothLooks, openReady, pathOf, plain, settledOn, storage, toasts } from './support/account'
+import { inBothLooks, openReady, pathOf, plain, settledOn, storage, toasts } from './support/account'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 afterEach(() => {
@@ -38,12 +39,12 @@ describe('the account tab', () => {
         await screenshot(page, `profile-tab-${scheme}`)
         expect(errors).toEqual([])
       },
-      SARA,
+      signedInStorage(h),
     )
   })
 
   it('shows the card from "/user" and the menus in order, after both calls', async () => {
-    const { page, context, errors } = await openReady(h, '/tab/profile', { storage: SARA })
+    const { page, context, errors } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
     await tabShown(page)
     expect(h.server.received('/user', 'GET')).toHaveLength(1)
     expect(h.server.received('/user/setting', 'GET')).toHaveLength(1)
@@ -64,7 +65,7 @@ describe('the account tab', () => {
   it('shows a text level with Persian digits, no days as " روز", and markup as text', async () => {
     const account = h.server.state.data.account as { profiles: Map<number, Record<string, unknown>> }
     account.profiles.set(7, { id: 7, name: '<img src=x onerror="window.__pwned=1">', email: 'sara@example.com', avatar: '', userLevel: 'پلن 2' })
-    const { page, context } = await openReady(h, '/tab/profile', { storage: SARA })
+    const { page, context } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
     await tabShown(page)
     expect(await text(page, '[data-test="level"]')).toBe('پلن ۲')
     expect(await page.locator('[data-test="days"]').textContent()).toBe(' روز')
@@ -75,7 +76,7 @@ describe('the account tab', () => {
 
   it('with purchase switched off by "/user/setting" dims the entry, and a tap only toasts', async () => {
     h.server.fault(PURCHASE_OFF)
-    const { page, context } = await openReady(h, '/tab/profile', { storage: SARA })
+    const { page, context } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
     await tabShown(page)
     const entry = page.locator('.profile-menu__entry[data-entry="sharing"]')
     expect(await entry.getAttribute('class')).toContain('is-off')
@@ -87,7 +88,7 @@ describe('the account tab', () => {
   })
 
   it('"خیر" keeps the session; "بله" signs out and ends on the login tab', async () => {
-    const { page, context } = await openReady(h, '/tab/profile', { storage: SARA })
+    const { page, context } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
     await tabShown(page)
     await page.click('[data-test="exit"]')
     await page.locator('ion-alert button', { hasText: 'خیر' }).click()
@@ -106,7 +107,7 @@ describe('the account tab', () => {
   })
 
   it('every menu entry, the edit button and the settings button open their routes', async () => {
-    const { page, context, errors } = await openReady(h, '/tab/profile', { storage: SARA })
+    const { page, context, errors } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
     await tabShown(page)
     const targets: [string, string][] = [
       ...MENU.map(([key, , path]) => [`.profile-menu__entry[data-entry="${key}"]`, path] as [string, string]),
@@ -127,7 +128,7 @@ describe('the account tab', () => {
   })
 
   it('pull-to-refresh reads both again; a failed "/user" keeps the card with no message', async () => {
-    const { page, context } = await openReady(h, '/tab/profile', { storage: SARA })
+    const { page, context } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
     await tabShown(page)
     h.server.fault({ path: '/user', method: 'GET', status: 500, once: true })
     h.server.fault(PURCHASE_OFF)

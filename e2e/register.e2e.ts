@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
-import { SARA, inBothLooks, openReady, pathOf, plain, storage, toasts } from './support/account'
+import { inBothLooks, openReady, pathOf, plain, storage, toasts } from './support/account'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 afterEach(() => h.server.reset())
@@ -77,7 +78,7 @@ describe('the registration page', () => {
   })
 
   it('a signed-in visit goes straight to the account tab', async () => {
-    const { page, context } = await openReady(h, '/auth/register', { storage: SARA })
+    const { page, context } = await openReady(h, '/auth/register', { storage: signedInStorage(h) })
     await page.waitForURL((u) => u.pathname === '/tab/profile')
     expect(h.server.received('/auth/register')).toHaveLength(0)
     await context.close()

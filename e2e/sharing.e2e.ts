@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
-import { SARA, inBothLooks, openReady, pathOf, plain, pushRoute, settledOn, storage, toasts } from './support/account'
+import { inBothLooks, openReady, pathOf, plain, pushRoute, settledOn, storage, toasts } from './support/account'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 type Purchase = { offer: unknown; pay: string }
@@ -47,12 +48,12 @@ describe('the subscription purchase', () => {
         purchase().offer = null
         expect(errors).toEqual([])
       },
-      SARA,
+      signedInStorage(h),
     )
   })
 
   it('prices the plans and the invoice, checks codes, and pays into the checkout of the new order', async () => {
-    const { page, context, errors } = await openReady(h, '/user/sharing', { storage: SARA })
+    const { page, context, errors } = await openReady(h, '/user/sharing', { storage: signedInStorage(h) })
     await ready(page)
     expect(await plans(page).locator('[data-test="plan-label"]').allTextContents()).toEqual(['۱ ماهه', '۳ ماهه', '۶ ماهه', '۱ ساله'])
     expect(await plans(page).locator('[data-test="plan-price"]').allTextContents()).toEqual(['۱۱۵,۰۰۰ تومان', '۳۱۰,۵۰۰ تومان', '۵۵۲,۰۰۰ تومان', '۱,۰۳۵,۰۰۰ تومان'])
@@ -102,7 +103,7 @@ describe('the subscription purchase', () => {
   })
 
   it('in gift mode sends the recipient and the buyer, with the gift message', async () => {
-    const { page, context } = await openReady(h, '/user/sharing?userId=9', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/sharing?userId=9', { storage: signedInStorage(h) })
     await ready(page)
     await plans(page).nth(2).click()
     await page.fill('.sharing-screen textarea[name="gift-message"]', 'تولدت مبارک!')
@@ -114,7 +115,7 @@ describe('the subscription purchase', () => {
 
   it('a refused order, even as "false" in text, stays on the screen with its message and stores nothing', async () => {
     purchase().pay = 'refused'
-    const { page, context } = await openReady(h, '/user/sharing', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/sharing', { storage: signedInStorage(h) })
     await ready(page)
     await plans(page).nth(0).click()
     await page.click('.sharing-screen [data-test="pay"]')
@@ -127,7 +128,7 @@ describe('the subscription purchase', () => {
 
   it('with purchase switched off by the app configuration asks for no offer', async () => {
     h.server.fault({ path: '/app/config', method: 'GET', status: 200, body: { status_code: 200, item: { subscription: { irt_enabled: false } } } })
-    const { page, context } = await openReady(h, '/tab/index', { storage: SARA })
+    const { page, context } = await openReady(h, '/tab/index', { storage: signedInStorage(h) })
     await expect.poll(() => h.server.received('/app/config', 'GET').length).toBeGreaterThan(0)
     // The configuration's answer is applied once nothing is left in flight.
     await page.waitForLoadState('networkidle')
@@ -143,7 +144,7 @@ describe('the subscription purchase', () => {
       paymentList: [{ value: 'fendrix_web', tax: 0 }],
       user: { id: 7 },
     }
-    const { page, context } = await openReady(h, '/user/sharing', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/sharing', { storage: signedInStorage(h) })
     await ready(page)
     expect(await plans(page).locator('[data-test="plan-label"]').textContent()).toBe('<img src=x onerror="window.__pwned=1">')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
-import { SARA, inBothLooks, openReady, pathOf, plain, settledOn } from './support/account'
+import { inBothLooks, openReady, pathOf, plain, settledOn } from './support/account'
+import { signedInStorage } from './support/session'
 
 const h = useHarness()
 afterEach(() => {
@@ -29,12 +30,12 @@ describe('the payments and logins report', () => {
         await screenshot(page, `user-report-${scheme}`)
         expect(errors).toEqual([])
       },
-      SARA,
+      signedInStorage(h),
     )
   })
 
   it('shows each payment and login, hides the "-" title and the "" tracking code', async () => {
-    const { page, context } = await openReady(h, '/user/report', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/report', { storage: signedInStorage(h) })
     await reportShown(page)
     const payments = page.locator('.user-report [data-test="payment"]')
     expect(await payments.count()).toBe(2)
@@ -49,7 +50,7 @@ describe('the payments and logins report', () => {
   })
 
   it('order 125 opens its checkout, and coming back loads the report again', async () => {
-    const { page, context } = await openReady(h, '/user/report', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/report', { storage: signedInStorage(h) })
     await reportShown(page)
     expect(h.server.received('/user/report', 'GET')).toHaveLength(1)
     await page.click('.user-report [data-test="resume"]')
@@ -66,7 +67,7 @@ describe('the payments and logins report', () => {
       payments: [{ id: 12.5, by_data: '<b onmouseover="window.__pwned=1">هدیه</b>', amount_format: '۱ تومان', days: 1, track_id: '', status_label: 'باز', date: 'امروز', can_resume_native_payment: true }],
       userLogs: [],
     }
-    const { page, context } = await openReady(h, '/user/report', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/report', { storage: signedInStorage(h) })
     await reportShown(page)
     expect(await page.locator('.user-report .report-entry__title').textContent()).toBe('<b onmouseover="window.__pwned=1">هدیه</b>')
     expect(plain(await page.locator('.user-report [data-test="logins"] .report-card__empty').textContent())).toBe('شما هیچ لاگی ندارید')
@@ -78,7 +79,7 @@ describe('the payments and logins report', () => {
 
   it('a failed load shows both empty texts and no message', async () => {
     h.server.fault({ path: '/user/report', method: 'GET', status: 500 })
-    const { page, context } = await openReady(h, '/user/report', { storage: SARA })
+    const { page, context } = await openReady(h, '/user/report', { storage: signedInStorage(h) })
     await reportShown(page)
     const empty = await page.locator('.user-report .report-card__empty').allTextContents()
     expect(empty.map(plain)).toEqual(['شما هیچ پرداختی ندارید', 'شما هیچ لاگی ندارید'])

@@ -6,13 +6,6 @@ export const plain = (s: string | null | undefined) => (s ?? '').replace(/\u200c
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 export const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
-/** The sample user, signed in before the app starts. */
-export const SARA: Record<string, string> = {
-  is_login: 'true',
-  auth_token: 'sample-token-sara',
-  user: JSON.stringify({ id: 7, name: 'سارا', email: 'sara@example.com', avatar: '' }),
-}
-
 /** Every toast the page presents, in order, without U+200C. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {

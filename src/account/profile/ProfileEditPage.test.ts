@@ -6,6 +6,7 @@ const get = vi.fn()
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ appApi: { get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) } }))
 vi.mock('@/ui/helpers/toasts', () => ({ toast: vi.fn(), describeFailure: () => ({}) }))
+vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
 vi.mock('@/ui/resolveMediaUrl', () => ({ resolveMediaUrl: (p: unknown) => String(p ?? '') }))
 vi.mock('@ionic/vue', () => {
   const pass = (name: string) => defineComponent({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
@@ -52,7 +53,7 @@ afterEach(() => {
 })
 
 async function open() {
-  wrapper = mount(ProfileEditPage, { global: { stubs: { PageLoading: true }, mocks: { $router: { back: vi.fn() } } } })
+  wrapper = mount(ProfileEditPage, { global: { stubs: { PageLoading: true } } })
   await flushPromises()
   return wrapper
 }

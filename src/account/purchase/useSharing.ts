@@ -213,6 +213,5 @@ export function useSharing() {
     onPay,
     resumePending: () => void router.push(checkoutPath(pendingPaymentId.value)),
     openRules: () => void router.push('/page/rule'),
-    back: () => router.back(),
   }
 }
