@@ -9,7 +9,7 @@
 //   updates         → the multipart forms "/user/update" received, newest last
 //   report          → when set, the item of "/user/report"
 // GET "/user" also answers the subscription checks: `hasShare` on the item, and a
-// user without one has 0 days left. `state.data.playback.subscription` 'locked' takes it away.
+// user without one has 0 days left.
 let nextCaptcha = 1
 let nextUser = 100
 
@@ -175,7 +175,7 @@ export function registerProfileRoutes(routes, state, { loadFixture, reply, failu
   routes.get('/user', ({ user }) => {
     if (!user) return signInNeeded()
     const profile = profileOf(state, user)
-    const hasShare = state.data.playback?.subscription === 'locked' ? false : !!user.hasShare
+    const hasShare = !!user.hasShare
     const answer = hasShare ? profile : { ...profile, exipre: 0 }
     return reply({ item: { id: user.id, name: profile.name, email: user.email, hasShare, user: answer } })
   })
