@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { parseApiServerConfig } from './src/core/apiServerConfig'
+import { ionicElements } from './build/ionicElements'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Invalid API server configuration — ${(err as Error).message}`, { cause: err })
   }
   return {
-    plugins: [vue()],
+    plugins: [ionicElements(fileURLToPath(new URL('.', import.meta.url))), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_API_SERVERS__: JSON.stringify(apiServers) },
     build: {
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       // A few suites load Ionic afresh per test; on a loaded machine the first load alone nears the 5 s default.
       testTimeout: 15000,

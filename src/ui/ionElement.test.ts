@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ionElement } from './ionElement'
 
@@ -35,6 +35,36 @@ describe('ionElement', () => {
     const wrapper = mount(() => h(Toggle, { onClick }))
     ;(wrapper.element as HTMLElement).click()
     expect(onClick).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('binds v-model to the element and follows only its own changes', async () => {
+    const Select = ionElement('x-ion-toggle', define, { prop: 'checked', event: 'ion-change' })
+    const updates: unknown[] = []
+    const onIonChange = vi.fn()
+    const wrapper = mount(() =>
+      h(Select, { modelValue: true, 'onUpdate:modelValue': (v: unknown) => updates.push(v), onIonChange }, () => h('x-ion-toggle', { class: 'inner' })),
+    )
+    const el = wrapper.element as FakeToggle
+    expect(el.checked).toBe(true)
+    el.querySelector('.inner')!.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }))
+    expect(updates).toEqual([])
+    el.checked = false
+    el.dispatchEvent(new CustomEvent('ionChange'))
+    expect(updates).toEqual([false])
+    expect(onIonChange).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+
+  it("changes only the template's classes, never those the element set itself", async () => {
+    const on = ref(true)
+    const wrapper = mount(() => h(Toggle, { class: ['row', { active: on.value }] }))
+    const el = wrapper.element as HTMLElement
+    el.classList.add('md', 'hydrated')
+    expect([...el.classList].sort()).toEqual(['active', 'hydrated', 'md', 'row'])
+    on.value = false
+    await nextTick()
+    expect([...el.classList].sort()).toEqual(['hydrated', 'md', 'row'])
     wrapper.unmount()
   })
 })
