@@ -109,7 +109,7 @@ describe('the season browser', () => {
 
     await page.locator('[data-test="season-back"]').click()
     await slide(page, 'archive').locator('[data-test="year"]').first().waitFor()
-    expect(await title(page)).toBe('فصل ها')
+    await expect.poll(() => title(page)).toBe('فصل ها')
     expect(await activeTab(page)).toBe('archive')
     expect(await slide(page, 'archive').locator('[data-test="year"] h3').allTextContents()).toEqual(['سال ۲۰۲۵', 'سال ۲۰۲۴', 'سال ۲۰۲۳', 'سال ۲۰۲۲'])
     const tiles = slide(page, 'archive').locator('[data-test="year"]').first().locator('[data-test="tile"]')
@@ -128,9 +128,16 @@ describe('the season browser', () => {
     const { page, context, errors } = await openSeason('/anime/season/2024/spring', { android: true })
     await cards(page, 'archive').first().waitFor()
     const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
-    await press()
+    // The screen takes the button once its entering transition has ended; a press before
+    // that finds no handler and changes nothing, so it is pressed until the picker shows.
+    await expect
+      .poll(async () => {
+        const shown = await title(page)
+        if (shown !== 'فصل ها') await press()
+        return shown
+      }, { timeout: 8000, interval: 300 })
+      .toBe('فصل ها')
     await slide(page, 'archive').locator('[data-test="year"]').first().waitFor()
-    expect(await title(page)).toBe('فصل ها')
     expect(new URL(page.url()).pathname).toBe('/anime/season/2024/spring')
     expect(errors).toEqual([])
     await context.close()
