@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { extractApiItems, pickApiItems } from './apiItems'
-import { extractAnimeRelationGroups, uniqueAnimeItems } from './relations'
+import { extractAnimeRelationGroups, normalizeRelatedItem, relatedStatusClass, uniqueAnimeItems } from './relations'
 
 const ids = (list: unknown[]) => list.map((r) => (r as { id?: unknown; anime?: { id: unknown } }).anime?.id ?? (r as { id?: unknown }).id)
 
@@ -68,5 +68,41 @@ describe('uniqueAnimeItems', () => {
       { x: 2 },
     ]
     expect(uniqueAnimeItems(list)).toEqual([{ anime: { id: 5 } }, { post: { title: 'Naruto' } }, { x: 1 }, { x: 2 }])
+  })
+})
+
+describe('normalizeRelatedItem', () => {
+  it.each([
+    [
+      { anime: { id: 71, title_english: 'Season 2', title_fa: 'فصل دوم', image: '/p.svg', status: 'Finished', score: 5.3, episodes: 11, year: 2021, type_id: 1 } },
+      { id: 71, key: 'related-71', titleEn: 'Season 2', titleFa: 'فصل دوم', image: '/p.svg', type: 'سریالی', status: 'Finished', score: '5.3', episodes: '11', year: '2021' },
+    ],
+    [
+      { related_id: 9, related: { english_title: 'OVA', fa_title: 'اووا', cover: '/c.svg', status_name: 'Airing', mal_score: 7, episode_count: 2 }, year: 2020 },
+      { id: 9, key: 'related-9', titleEn: 'OVA', titleFa: 'اووا', image: '/c.svg', type: '', status: 'Airing', score: '7', episodes: '2', year: '2020' },
+    ],
+    [
+      { post: { name: 'Movie', poster: '/m.svg', rate: 8, aired_year: 1999, type_title: 'نامشخص' } },
+      { id: undefined, key: 'Movie', titleEn: 'Movie', titleFa: '', image: '/m.svg', type: '', status: '', score: '8', episodes: '', year: '1999' },
+    ],
+    [{ title: 'تنها' }, { id: undefined, key: 'تنها', titleEn: 'تنها', titleFa: '', image: '', type: '', status: '', score: '', episodes: '', year: '' }],
+  ])('%#', (record, row) => {
+    expect(normalizeRelatedItem(record)).toEqual(row)
+  })
+})
+
+describe('relatedStatusClass', () => {
+  it.each([
+    ['پایان یافته', 'finished'],
+    ['Finished Airing', 'finished'],
+    ['COMPLETED', 'finished'],
+    ['در حال پخش', 'ongoing'],
+    ['Currently Airing', 'ongoing'],
+    ['به زودی', 'upcoming'],
+    ['Not yet aired', 'upcoming'],
+    ['لغو شده', ''],
+    ['', ''],
+  ])('%s → %s', (status, category) => {
+    expect(relatedStatusClass(status)).toBe(category)
   })
 })

@@ -1,5 +1,8 @@
 // Related and similar titles of the anime reply, in either of the server's two layouts.
+import { animeTitles, animeTypeLabel, firstMeaningful, hasMeaningfulValue, pickField, UNKNOWN_LABEL } from '@/core/readers'
+import { isEndedText } from './animeView'
 import { extractApiItems, isRecord, isSet, pickApiItems } from './apiItems'
+import type { RelatedRow, RelatedStatusClass } from './types'
 
 type Fields = Record<string, unknown>
 
@@ -62,4 +65,41 @@ export function extractAnimeRelationGroups(item: unknown): RelationGroups {
   const anime = isRecord(record.anime) ? record.anime : {}
   const own = extractApiItems(firstSet(anime, ['recommendation', 'recommendations']))
   return { related: uniqueAnimeItems(related), similar: uniqueAnimeItems([...similar, ...own]) }
+}
+
+const shown = (value: unknown) => (hasMeaningfulValue(value) ? String(value).trim() : '')
+const pickedText = (record: Fields, names: readonly string[]) => shown(pickField(record, names))
+
+/** One related or similar title as its card shows it. */
+export function normalizeRelatedItem(record: unknown): RelatedRow {
+  const outer: Fields = isRecord(record) ? record : {}
+  const inner = relationInner(record)
+  const titles = animeTitles(inner)
+  const id = [inner.id, ...OUTER_ID_NAMES.map((name) => outer[name])].find(present)
+  const titleEn = shown(firstMeaningful(titles.en, inner.title_english, inner.english_title, inner.title, inner.name))
+  const titleFa = shown(firstMeaningful(titles.fa, inner.title_fa, inner.fa_title))
+  const type = animeTypeLabel(inner)
+  return {
+    id,
+    key: id !== undefined ? `related-${String(id)}` : titleEn || titleFa || shown(outer.title),
+    titleEn,
+    titleFa,
+    image: pickedText(inner, ['image', 'cover', 'poster', 'coverImage']),
+    type: type === UNKNOWN_LABEL ? '' : type,
+    status: pickedText(inner, ['status_title', 'status_name', 'status']),
+    score: pickedText(inner, ['score', 'mal_score', 'post_score', 'rate']),
+    episodes: pickedText(inner, ['episodes', 'episodes_count', 'episode_count']),
+    year: pickedText(inner, ['year', 'aired_year', 'release_year']) || pickedText(outer, ['year', 'aired_year', 'release_year']),
+  }
+}
+
+const has = (text: string, words: readonly string[]) => words.some((word) => text.includes(word))
+
+/** The colour category of a related card's status. */
+export function relatedStatusClass(status: unknown): RelatedStatusClass {
+  const lower = String(status ?? '').toLowerCase()
+  if (isEndedText(lower) || has(lower, ['finished', 'completed', 'پایان'])) return 'finished'
+  if (has(lower, ['airing', 'ongoing', 'در حال', 'پخش'])) return 'ongoing'
+  if (has(lower, ['upcoming', 'not yet', 'به زودی', 'آینده'])) return 'upcoming'
+  return ''
 }

@@ -67,6 +67,24 @@ export interface CommentList {
 
 export type CommentSortLabel = 'جدیدترین' | 'قدیمی‌ترین' | 'بیشترین لایک' | 'کمترین لایک'
 
+// ---- related titles ----
+
+export interface RelatedRow {
+  id: unknown
+  key: string
+  titleEn: string
+  titleFa: string
+  image: string
+  /** "" for an unknown type. */
+  type: string
+  status: string
+  score: string
+  episodes: string
+  year: string
+}
+
+export type RelatedStatusClass = 'finished' | 'ongoing' | 'upcoming' | ''
+
 // ---- characters and staff ----
 
 export interface CharacterRow {

@@ -45,6 +45,7 @@ const full = {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   h.desktop = false
 })
 

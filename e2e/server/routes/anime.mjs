@@ -6,10 +6,13 @@
 //   'rows' (default): every section with its rows, and the download servers
 //   'skeleton': sections with only their index, fetched from "/anime/download-links/7"
 //   'none': no links at all; "/anime/download-links/7" without a query answers them whole
+// Record 7's comments ("/comment/list" with type "anime") come six to a page in the order
+// asked for; sent comments join them for the run, and likes count through the shared "/rate".
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { answeringSavedBookmark } from './bookmark.mjs'
+import { communityState } from './community.mjs'
 
 const mediaDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../fixtures/media/anime')
 const TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png' }
@@ -50,7 +53,28 @@ function downloadLinksReply(links, query, reply) {
   return reply({ items: rows, paginator: { current_page: 1, total_pages: 1 } })
 }
 
-export function registerAnimeRoutes(routes, state, { loadFixture, reply, failure }) {
+const COMMENTS_PER_PAGE = 6
+const SORTS = {
+  new: (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
+  old: (a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id,
+  like: (a, b) => b.like_count - a.like_count || b.id - a.id,
+  unlike: (a, b) => a.like_count - b.like_count || b.id - a.id,
+}
+
+function animeComments(state, loadFixture) {
+  state.data.animeComments ??= loadFixture('anime-7-comments.json').items
+  const { rates } = communityState(state)
+  // "/rate" counts from what the list shows, and the list shows what "/rate" counted.
+  for (const comment of state.data.animeComments) {
+    const key = String(comment.id)
+    if (!rates.has(key)) rates.set(key, { like: comment.like_count, unlike: comment.dislike_count })
+    const counted = rates.get(key)
+    Object.assign(comment, { like_count: counted.like, like: counted.like, dislike_count: counted.unlike, unlike: counted.unlike })
+  }
+  return state.data.animeComments
+}
+
+export function registerAnimeRoutes(routes, state, { loadFixture, reply, failure, PASS }) {
   // A signed-in user's own list entry comes from the list's store.
   routes.get('/anime/:id', answeringSavedBookmark(state, loadFixture, ({ params }) => {
     const id = params.id
@@ -68,6 +92,39 @@ export function registerAnimeRoutes(routes, state, { loadFixture, reply, failure
     if (params.id !== '7') return reply({ item: { links: [] } })
     return downloadLinksReply(loadFixture('anime-7-links.json'), query, reply)
   })
+
+  routes.get('/comment/list', ({ query }) => {
+    if (query.type !== 'anime') return PASS
+    if (String(query.id) !== '7') return reply({ items: [], paginator: { current_page: 1, total_pages: 0, total: 0 } })
+    const sorted = [...animeComments(state, loadFixture)].sort(SORTS[query.sort] ?? SORTS.new)
+    const page = Math.max(1, Number(query.page) || 1)
+    const total_pages = Math.ceil(sorted.length / COMMENTS_PER_PAGE)
+    const items = sorted.slice((page - 1) * COMMENTS_PER_PAGE, page * COMMENTS_PER_PAGE)
+    return reply({ items, paginator: { current_page: page, total_pages, total: sorted.length } })
+  })
+
+  routes.post('/comment/store', ({ body, user }) => {
+    if (body?.type !== 'anime') return PASS
+    if (!user) return failure(401, 'برای استفاده از این بخش لطفا داخل لاگین کنید')
+    const message = typeof body.message === 'string' ? body.message.trim() : ''
+    if (!message) return failure(422, 'لطفا پیغام خود را بنویسید')
+    const comments = animeComments(state, loadFixture)
+    // Replies belong under their comment; only new comments join the list.
+    if (!Number(body.parent_id)) {
+      const id = Math.max(...comments.map((c) => c.id)) + 1
+      const created_at = new Date().toISOString().slice(0, 16).replace('T', ' ')
+      comments.push({ id, user: { name: user.name, image: user.avatar }, created_at, comment: message, like_count: 0, dislike_count: 0, like: 0, unlike: 0, type_id: 1 })
+    }
+    return reply({ message: 'نظر شما ثبت شد و پس از تایید نمایش داده می‌شود' })
+  })
+
+  routes.get('/anime/character/anime/:id', ({ params }) =>
+    reply({ items: params.id === '7' ? loadFixture('anime-7-people.json').characters : [], paginator: { current_page: 1, total_pages: 1 } }),
+  )
+
+  routes.get('/anime/staff/:id', ({ params }) =>
+    reply({ items: params.id === '7' ? loadFixture('anime-7-people.json').staff : [], paginator: { current_page: 1, total_pages: 1 } }),
+  )
 
   routes.get('/media/anime/:file', ({ params }) => {
     const name = path.basename(params.file)
