@@ -81,7 +81,7 @@ describe('the comments tab', () => {
     await card(page, 57).locator('[data-test="comment-like"]').click()
     await expect.poll(() => card(page, 57).locator('[data-test="comment-like"]').getAttribute('aria-pressed')).toBe('true')
     await expect.poll(() => likes(57)).toBe('۱۱')
-    expect(h.server.received('/rate', 'POST')[0].body).toEqual({ id: 57, type: 1, action_like: 1 })
+    await expect.poll(() => h.server.received('/rate', 'POST').map((r) => r.body)).toEqual([{ id: 57, type: 1, action_like: 1 }])
 
     h.server.fault({ path: '/rate', method: 'POST', status: 500, delayMs: 600 })
     await card(page, 56).locator('[data-test="comment-dislike"]').click()
@@ -145,7 +145,7 @@ describe('the comments tab', () => {
     ])
     await page.locator('[data-test="report-reason"]').first().click()
     await page.waitForSelector('.report-dialog', { state: 'detached' })
-    expect(h.server.received('/report/store', 'POST').map((r) => r.body)).toEqual([{ type: 'comment', type_id: 44, report_id: 1 }])
+    await expect.poll(() => h.server.received('/report/store', 'POST').map((r) => r.body)).toEqual([{ type: 'comment', type_id: 44, report_id: 1 }])
     expect(await page.locator('ion-toast').count()).toBe(0)
     expect(await lastToast(page)).toBe('گزارش شما ثبت شد و بررسی میشود')
 
