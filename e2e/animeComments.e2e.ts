@@ -84,11 +84,11 @@ describe('the comments tab', () => {
     await expect.poll(() => h.server.received('/rate', 'POST').map((r) => r.body)).toEqual([{ id: 57, type: 1, action_like: 1 }])
 
     h.server.fault({ path: '/rate', method: 'POST', status: 500, delayMs: 600 })
-    await card(page, 56).locator('[data-test="comment-dislike"]').click()
-    await expect.poll(() => card(page, 56).locator('[data-test="comment-dislikes"]').textContent()).toBe('۲')
+    await card(page, 56).locator('[data-test="comment-like"]').click()
+    await expect.poll(() => likes(56)).toBe('۹')
     expect(await lastToast(page)).toBe('هنگام دریافت اطلاعات مشکلی رخ داد')
-    expect(await card(page, 56).locator('[data-test="comment-dislikes"]').textContent()).toBe('۱')
-    expect(await card(page, 56).locator('[data-test="comment-dislike"]').getAttribute('aria-pressed')).toBe('false')
+    expect(await likes(56)).toBe('۸')
+    expect(await card(page, 56).locator('[data-test="comment-like"]').getAttribute('aria-pressed')).toBe('false')
     await context.close()
   })
 
