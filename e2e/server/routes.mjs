@@ -16,6 +16,7 @@ import { registerAccountRoutes, registerProfileRoutes } from './routes/account.m
 import { registerBookmarkRoutes } from './routes/bookmark.mjs'
 import { registerRequestRoutes } from './routes/requests.mjs'
 import { registerPurchaseRoutes } from './routes/purchase.mjs'
+import { registerCheckoutRoutes } from './routes/checkout.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -36,4 +37,5 @@ export function registerRoutes(routes, state, helpers) {
   registerBookmarkRoutes(routes, state, helpers)
   registerRequestRoutes(routes, state, helpers)
   registerPurchaseRoutes(routes, state, helpers)
+  registerCheckoutRoutes(routes, state, helpers)
 }

@@ -34,4 +34,5 @@ export const screens: Record<string, Lazy> = {
   CommentSendPage: () => import('@/community/composer/CommentSendPage.vue'),
   CommentRepliesPage: () => import('@/community/comments/CommentRepliesPage.vue'),
   SharingScreen: () => import('@/account/purchase/SharingScreen.vue'),
+  CustomPayScreen: () => import('@/account/checkout/CustomPayScreen.vue'),
 }
