@@ -35,4 +35,5 @@ export const screens: Record<string, Lazy> = {
   CommentRepliesPage: () => import('@/community/comments/CommentRepliesPage.vue'),
   SharingScreen: () => import('@/account/purchase/SharingScreen.vue'),
   CustomPayScreen: () => import('@/account/checkout/CustomPayScreen.vue'),
+  FavoritesPage: () => import('@/account/favorites/FavoritesPage.vue'),
 }

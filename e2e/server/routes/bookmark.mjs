@@ -1,10 +1,13 @@
 // The personal list: each user's entries, kept in memory for the run. The sample user
-// starts with the entry the anime 7 record carries. "/anime/{id}" answers a signed-in
-// user's `animeDataUser` from here (see `answeringSavedBookmark`).
+// starts with the entry the anime 7 record carries and the entries of bookmark-list.json
+// (three pages). "/anime/{id}" answers a signed-in user's `animeDataUser` from here (see
+// `answeringSavedBookmark`), and "/bookmark" lists them, filtered, sorted and paged.
 // Tests steer it through `state.data.bookmarks` (delete it to start over):
 //   entries → Map of user id (text) to a Map of anime id (text) to the entry
-// HTTP 404, a refusal in the body and slow answers come from the per-path faults.
+// HTTP 404, a refusal in the body (`status_code` false or 500 with a message) and slow
+// answers come from the per-path faults.
 const SAMPLE_USER_ID = '7'
+const PAGE_SIZE = 8
 let nextEntryId = 500
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -13,8 +16,55 @@ const wholeNumber = (value) => (typeof value === 'number' ? value : typeof value
 function seedEntries(loadFixture) {
   const seeded = new Map()
   const entry = loadFixture('anime-7.json').animeDataUser
-  if (isRecord(entry)) seeded.set(String(entry.anime_id), { ...entry, updated_at: '2024-02-01 10:00:00' })
+  if (isRecord(entry)) seeded.set(String(entry.anime_id), { ...entry, created_at: '2023-12-20 18:00:00', updated_at: '2024-02-01 10:00:00' })
+  for (const listed of loadFixture('bookmark-list.json').entries) seeded.set(String(listed.anime_id), { ...listed })
   return seeded
+}
+
+/** What the list shows of an anime: its card fields, and what the filters and sorts read. */
+function animeOf(loadFixture, animeId) {
+  const key = String(animeId)
+  const listed = loadFixture('bookmark-list.json').anime.find((a) => String(a.id) === key)
+  if (listed) return listed
+  if (key === '7') {
+    const { anime } = loadFixture('anime-7.json')
+    return { id: 7, title: anime.title, type: 'سریالی', type_value: 'tv', episode: anime.episodes, img: anime.image, anime_status: 1, score: anime.post_score, hits: 9800 }
+  }
+  const home = loadFixture('index.json')
+  const card = ['seasonal', 'serial', 'recommendedToday', 'movie'].flatMap((section) => home[section] ?? []).find((c) => String(c.id) === key)
+  return { id: animeId, title: card?.title ?? `انیمه ${key}`, type: 'سریالی', type_value: 'tv', img: card?.image ?? '', anime_status: 1, score: 0, hits: 0 }
+}
+
+const SORTS = {
+  updated: (a, b) => String(b.entry.updated_at ?? '').localeCompare(String(a.entry.updated_at ?? '')),
+  new: (a, b) => String(b.entry.created_at ?? '').localeCompare(String(a.entry.created_at ?? '')),
+  old: (a, b) => String(a.entry.created_at ?? '').localeCompare(String(b.entry.created_at ?? '')),
+  'best-star': (a, b) => Number(b.anime.score ?? 0) - Number(a.anime.score ?? 0),
+  'best-hit': (a, b) => Number(b.anime.hits ?? 0) - Number(a.anime.hits ?? 0),
+}
+
+/** One list row as the own list receives it. */
+function listItem({ entry, anime }) {
+  const { id, created_at: _created, updated_at: _updated, user: _user, ...userData } = entry
+  const card = { id: anime.id, title: anime.title, type: anime.type, img: anime.img }
+  if (anime.episode !== undefined) card.episode = anime.episode
+  return { id, status: entry.status, anime: card, userData }
+}
+
+/** The user's list after the query's search, status, airing status and type, in the query's order. */
+function listRows(entries, query, loadFixture) {
+  const search = String(query.search ?? '').trim().toLowerCase()
+  const status = String(query.status ?? '0')
+  const airing = String(query.anime_status ?? 'all')
+  const type = String(query.type ?? '')
+  return [...entries.values()]
+    .filter((entry) => entry.list !== 0)
+    .map((entry) => ({ entry, anime: animeOf(loadFixture, entry.anime_id) }))
+    .filter(({ anime }) => !search || String(anime.title).toLowerCase().includes(search))
+    .filter(({ entry }) => status === '0' || status === '' || String(entry.status) === status)
+    .filter(({ anime }) => airing === 'all' || airing === '' || String(anime.anime_status) === airing)
+    .filter(({ anime }) => !type || type === 'all' || anime.type_value === type)
+    .sort(SORTS[query.sort] ?? SORTS.updated)
 }
 
 export function bookmarkState(state, loadFixture) {
@@ -61,6 +111,25 @@ function saveErrors(body) {
 export function registerBookmarkRoutes(routes, state, { loadFixture, reply, failure }) {
   const signInNeeded = () => failure(401, 'برای استفاده از این بخش لطفا داخل لاگین کنید')
 
+  routes.get('/bookmark', ({ query, user }) => {
+    if (!user) return signInNeeded()
+    const rows = listRows(userEntries(state, loadFixture, user), query, loadFixture)
+    const totalPages = Math.ceil(rows.length / PAGE_SIZE)
+    const page = Math.max(1, Number(query.page) || 1)
+    const items = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listItem)
+    const { animeType } = loadFixture('bookmark-list.json')
+    return reply({ items, paginator: { current_page: page, total_pages: totalPages, total: rows.length }, animeType })
+  })
+
+  routes.post('/bookmark/delete', ({ body, user }) => {
+    if (!user) return signInNeeded()
+    const mine = userEntries(state, loadFixture, user)
+    const found = [...mine.entries()].find(([, entry]) => String(entry.id) === String(body?.id))
+    if (!found) return failure(404, 'این انیمه در لیست شما نیست')
+    mine.delete(found[0])
+    return reply()
+  })
+
   routes.post('/bookmark/save', ({ body, user }) => {
     if (!user) return signInNeeded()
     const errors = saveErrors(body)
@@ -68,6 +137,7 @@ export function registerBookmarkRoutes(routes, state, { loadFixture, reply, fail
     const mine = userEntries(state, loadFixture, user)
     const key = String(body.anime_id)
     const before = mine.get(key)
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
     const entry = {
       id: before?.id ?? nextEntryId++,
       anime_id: body.anime_id,
@@ -76,7 +146,8 @@ export function registerBookmarkRoutes(routes, state, { loadFixture, reply, fail
       episode: Number(body.episode),
       download: Number(body.download),
       list: 1,
-      updated_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      created_at: before?.created_at ?? now,
+      updated_at: now,
     }
     mine.set(key, entry)
     return reply({ item: entry })
