@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { parseApiServerConfig } from './src/core/apiServerConfig'
 import { ionicElements } from './build/ionicElements'
+import { ionicIcons } from './build/ionicIcons'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
@@ -14,7 +17,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Invalid API server configuration — ${(err as Error).message}`, { cause: err })
   }
   return {
-    plugins: [ionicElements(fileURLToPath(new URL('.', import.meta.url))), vue()],
+    plugins: [ionicElements(root), ionicIcons(root), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_API_SERVERS__: JSON.stringify(apiServers) },
     build: {
@@ -26,6 +29,7 @@ export default defineConfig(({ mode }) => {
         // would stay in the startup bundle. Its component modules only define classes; the
         // custom elements are registered when a wrapper is first used, so unused ones can go.
         treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
+        output: { experimentalMinChunkSize: 1000 },
       },
     },
     test: {

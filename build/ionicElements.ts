@@ -10,6 +10,7 @@ import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { rewriteNamedImports } from './namedImports'
 
 /** A plain @ionic/vue wrapper: its element and, for v-model, the property and event. */
 export interface IonicWrapper {
@@ -33,31 +34,17 @@ export function readWrappers(bundle: string): Map<string, IonicWrapper> {
   return found
 }
 
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/vue\2;?/g
-
 /**
  * Rewrites the @ionic/vue imports of one module: wrappers that may move become default
  * imports of their own modules; everything else keeps its import. Null when nothing moves.
  */
 export function rewriteImports(code: string, wrappers: Map<string, IonicWrapper>, moduleId = (tag: string) => `virtual:ionic-element/${tag}`): string | null {
   const routerLinks = /router-?link/i.test(code)
-  let changed = false
-  const out = code.replace(IMPORT, (whole, list: string, quote: string) => {
-    const kept: string[] = []
-    const moved: string[] = []
-    for (const raw of list.split(',')) {
-      const spec = raw.trim()
-      if (!spec) continue
-      const [name, alias] = spec.split(/\s+as\s+/).map((s) => s.trim())
-      const wrapper = wrappers.get(name)
-      if (!wrapper || spec.startsWith('type ') || START_UP.has(name) || (routerLinks && ROUTER_LINKS.has(name))) kept.push(spec)
-      else moved.push(`import ${alias ?? name} from ${quote}${moduleId(wrapper.tag)}${quote};`)
-    }
-    if (!moved.length) return whole
-    changed = true
-    return [...(kept.length ? [`import { ${kept.join(', ')} } from ${quote}@ionic/vue${quote};`] : []), ...moved].join('\n')
+  return rewriteNamedImports(code, '@ionic/vue', (name) => {
+    const wrapper = wrappers.get(name)
+    if (!wrapper || START_UP.has(name) || (routerLinks && ROUTER_LINKS.has(name))) return null
+    return moduleId(wrapper.tag)
   })
-  return changed ? out : null
 }
 
 /** Only in the build: tests and the dev server keep @ionic/vue's wrappers. */
