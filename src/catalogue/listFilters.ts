@@ -18,6 +18,9 @@ export interface FilterOption {
 
 export type FilterName = 'sort' | 'status' | 'type'
 
+/** A row of a filter sheet's list screen: one of the choices, or a toggle. */
+export type FilterRow = FilterName | 'uploaded' | 'releasedSoon'
+
 export const sortOptions: FilterOption[] = [
   { label: 'بروزرسانی شده', value: 'updated' },
   { label: 'قدیمی ترین ها', value: 'old' },
@@ -53,11 +56,17 @@ export function normalizeFilterValue(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-/** The label of the held value among the choices; "همه" when none matches. */
-export function filterLabel(options: readonly FilterOption[], value: unknown): string {
+/** The label of the held value among the choices; the fallback ("همه") when none matches. */
+export function filterLabel(options: readonly FilterOption[], value: unknown, fallback = 'همه'): string {
   const wanted = normalizeFilterValue(value)
-  return options.find((option) => normalizeFilterValue(option.value) === wanted)?.label ?? 'همه'
+  return options.find((option) => normalizeFilterValue(option.value) === wanted)?.label ?? fallback
 }
+
+export const topSortOptions: FilterOption[] = [
+  { label: 'برترین هفتگی', value: 'hint-weekly' },
+  { label: 'برترین ماهانه', value: 'hint-monthly' },
+  { label: 'برترین سالانه', value: 'hint-yearly' },
+]
 
 /** A fresh copy for the screen; without the status row the record carries no status. */
 export function emittedFilters(form: ListFilters, visableStatus: boolean): ListFilters {
