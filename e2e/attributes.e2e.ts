@@ -14,6 +14,8 @@ async function open(path: string, scheme: 'light' | 'dark' = 'light') {
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
 /** Once a page transition has ended only one page shows. */
 const settled = (page: Page) => expect.poll(() => shown(page).count()).toBe(1)
+const pushPath = (page: Page, to: string) =>
+  page.evaluate((path) => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__.config.globalProperties.$router.push(path), to)
 
 /** Each drawn glyph's width in ems; a name the font does not know is drawn as a long word. */
 const glyphWidths = (page: Page) =>
@@ -69,18 +71,18 @@ describe('lists by studio, genre, source, year and producer', () => {
       await page.locator('[data-test="letter-group"]').first().waitFor()
       await page.waitForTimeout(1300)
       await screenshot(page, `picker-studio-${scheme}`)
-      await page.goto(h.server.url + '/anime/genre')
-      await waitForAppReady(page)
-      await page.locator('[data-test="glyph"]').first().waitFor()
+      await pushPath(page, '/anime/genre')
+      await shown(page).locator('[data-test="glyph"]').first().waitFor()
       await page.evaluate(() => document.fonts.ready)
-      await page.waitForTimeout(1300)
+      await settled(page)
+      await page.waitForTimeout(400)
       await screenshot(page, `picker-genre-${scheme}`)
-      await page.goto(h.server.url + '/anime/year')
-      await waitForAppReady(page)
-      await page.locator('.attribute-year').first().waitFor()
-      await page.waitForTimeout(1300)
+      await pushPath(page, '/anime/year')
+      await shown(page).locator('.attribute-year').first().waitFor()
+      await settled(page)
+      await page.waitForTimeout(400)
       await screenshot(page, `picker-year-${scheme}`)
-      await page.locator('.attribute-year', { hasText: '2013' }).click()
+      await shown(page).locator('.attribute-year', { hasText: '2013' }).click()
       await shown(page).locator('[data-test="grid"] .anime-loop-title').first().waitFor()
       await page.waitForTimeout(800)
       await screenshot(page, `list-year-${scheme}`)

@@ -25,6 +25,14 @@ describe('lists by type and the custom list', () => {
     expect(plain(await page.locator('[data-test="list-title"]').textContent())).toBe('انیمه های سریالی')
     expect(await cards(page).count()).toBe(12)
 
+    // A taken reply brings the content back to its top.
+    const scrolled = () => page.evaluate(async () => (await (document.querySelector('ion-content.catalogue-content') as HTMLIonContentElement).getScrollElement()).scrollTop)
+    await page.evaluate(() => (document.querySelector('ion-content.catalogue-content') as HTMLIonContentElement).scrollToBottom(0))
+    expect(await scrolled()).toBeGreaterThan(500)
+    await page.click('[data-test="next"]')
+    await expect.poll(() => listCalls('/anime/type/serial').at(-1)).toEqual({ page: '6' })
+    await expect.poll(scrolled).toBe(0)
+
     // An apply goes back to page 1 with every field of the record.
     await page.click('[data-test="filter-trigger"]')
     await page.click('[data-test="row-sort"]')

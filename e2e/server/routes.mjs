@@ -8,6 +8,7 @@ import { registerPlaybackRoutes } from './routes/playback.mjs'
 import { registerReportRoutes } from './routes/report.mjs'
 import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
+import { registerPeopleRoutes } from './routes/people.mjs'
 import { registerCommunityRoutes } from './routes/community.mjs'
 import { registerSupportRoutes } from './routes/support.mjs'
 import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
@@ -29,6 +30,7 @@ export function registerRoutes(routes, state, helpers) {
   registerAccountRoutes(routes, state, helpers)
   registerAnimeRoutes(routes, state, helpers)
   registerCatalogueRoutes(routes, state, helpers)
+  registerPeopleRoutes(routes, state, helpers)
   registerCommunityRoutes(routes, state, helpers)
   registerSupportRoutes(routes, state, helpers)
   registerFastSearchRoutes(routes, state, helpers)

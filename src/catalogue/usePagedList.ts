@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { appApi, type ApiReply } from '@/core/http'
 import { appFun } from '@/ui/appFun'
+import { latestReply } from '@/ui/helpers/latestReply'
 import { listQuery, type ListFilters } from './listFilters'
 
 /** The page record of a list reply; `total_pages` is the page count. */
@@ -36,7 +37,7 @@ export interface PagedListOptions<Item> {
   onReply?: (reply: ApiReply) => void
   /** A failed call; by default the common error toast. */
   onFailure?: (error: unknown) => void
-  /** The content scrolled to its top over 500 ms when a reply is taken. */
+  /** The content scrolled to its top over 500 ms when a reply is taken; a list without one never scrolls. */
   content?: Ref<ContentHandle>
   /** The list's filters before any apply; by default none, so `page` goes alone. */
   filters?: ListFilters | null
@@ -71,6 +72,9 @@ export interface PagedList<Item> {
   paginator: ShallowRef<PageRecord>
   items: ShallowRef<Item[]>
   filters: ShallowRef<ListFilters | null>
+  /** The content the list scrolls back to its top; a template ref callback binds it. */
+  content: Ref<ContentHandle>
+  bindContent: (el: unknown) => void
   getList: () => Promise<void>
   setPage: (page: number) => Promise<void>
   setFilters: (filters: ListFilters) => Promise<void>
@@ -92,12 +96,13 @@ export function usePagedList<Item = Record<string, unknown>>(options: PagedListO
   const read = options.read ?? readListPage<Item>
   const onFailure = options.onFailure ?? ((e: unknown) => void appFun.toastErrorGetApi({ e }))
 
-  let latest = 0
+  const order = latestReply()
   let inFlight: { key: string; token: number; done: Promise<void> } | null = null
+  const content = options.content ?? ref<ContentHandle>(null)
 
   function apply(reply: ApiReply): void {
     if (!accept(reply)) return
-    if (options.content) scrollContentToTop(options.content.value)
+    scrollContentToTop(content.value)
     const taken = read(reply)
     if (taken) {
       items.value = taken.items
@@ -112,24 +117,24 @@ export function usePagedList<Item = Record<string, unknown>>(options: PagedListO
     const params = { ...listQuery(page.value, filters.value), ...(options.query?.() ?? {}) }
     const key = `${path}?${JSON.stringify(params)}`
     // The same request asked again while it runs joins it.
-    if (inFlight && inFlight.key === key && inFlight.token === latest) return inFlight.done
+    if (inFlight && inFlight.key === key && order.isLatest(inFlight.token)) return inFlight.done
 
-    const token = ++latest
+    const token = order.next()
     options.onLoad?.()
     isLoading.value = true
     const done = appApi
       .get(path, { params })
       .then(
         ({ data }) => {
-          if (token === latest) apply((data ?? {}) as ApiReply)
+          if (order.isLatest(token)) apply((data ?? {}) as ApiReply)
         },
         (e: unknown) => {
-          if (token === latest) onFailure(e)
+          if (order.isLatest(token)) onFailure(e)
           else console.warn('An older list load failed after a newer one started')
         },
       )
       .finally(() => {
-        if (token === latest) isLoading.value = false
+        if (order.isLatest(token)) isLoading.value = false
         if (inFlight?.token === token) inFlight = null
       })
     inFlight = { key, token, done }
@@ -148,5 +153,9 @@ export function usePagedList<Item = Record<string, unknown>>(options: PagedListO
     return setPage(1)
   }
 
-  return { isLoading, page, paginator, items, filters, getList, setPage, setFilters }
+  const bindContent = (el: unknown) => {
+    content.value = el as ContentHandle
+  }
+
+  return { isLoading, page, paginator, items, filters, content, bindContent, getList, setPage, setFilters }
 }

@@ -36,4 +36,9 @@ export const screens: Record<string, Lazy> = {
   SharingScreen: () => import('@/account/purchase/SharingScreen.vue'),
   CustomPayScreen: () => import('@/account/checkout/CustomPayScreen.vue'),
   FavoritesPage: () => import('@/account/favorites/FavoritesPage.vue'),
+  ThemeListPage: () => import('@/catalogue/themes/ThemeListPage.vue'),
+  TopAnimePage: () => import('@/catalogue/lists/TopAnimePage.vue'),
+  PeoplePage: () => import('@/catalogue/people/PeoplePage.vue'),
+  CharacterPage: () => import('@/catalogue/people/CharacterPage.vue'),
+  CharacterListPage: () => import('@/catalogue/people/CharacterListPage.vue'),
 }
