@@ -52,9 +52,10 @@ describe('openings and endings', () => {
     await expect.poll(() => toasts(page)).toContain('جهت پخشآنلاین اشتراک تهیه کنید.')
     expect((await paths(page)).some((p) => p.startsWith('/player'))).toBe(false)
 
-    await page.goBack()
-    await page.waitForURL((u) => u.pathname === '/anime/theme')
-    await shown(page).locator('[data-test="theme"]', { hasText: 'Unravel' }).locator('[data-test="play"]').click()
+    // A fresh start, so nothing the subscription page does on its own can stand in the way.
+    await page.goto(h.server.url + '/anime/theme')
+    await waitForAppReady(page)
+    await page.locator('[data-test="theme"]', { hasText: 'Unravel' }).locator('[data-test="play"]').click()
     await page.waitForURL((u) => u.pathname === '/player' && /^[\w-]+$/.test(u.searchParams.get('session') ?? ''))
     await context.close()
   })
