@@ -41,4 +41,9 @@ export const screens: Record<string, Lazy> = {
   PeoplePage: () => import('@/catalogue/people/PeoplePage.vue'),
   CharacterPage: () => import('@/catalogue/people/CharacterPage.vue'),
   CharacterListPage: () => import('@/catalogue/people/CharacterListPage.vue'),
+  PollResultsPage: () => import('@/community/pages/PollResultsPage.vue'),
+  RulesPage: () => import('@/community/pages/RulesPage.vue'),
+  LatestCommentsPage: () => import('@/community/pages/LatestCommentsPage.vue'),
+  MyCommentsPage: () => import('@/community/own/MyCommentsPage.vue'),
+  CommentEditPage: () => import('@/community/own/CommentEditPage.vue'),
 }

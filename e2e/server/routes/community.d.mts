@@ -6,6 +6,7 @@ export interface CommunityState {
   storeAnswer: 'ok' | 'zero' | 'error'
   stored: Record<string, unknown>[]
   polls: Record<string, unknown>[]
+  saveDelayMs: number
   [field: string]: unknown
 }
 

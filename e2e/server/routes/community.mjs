@@ -3,6 +3,7 @@
 //   voteRefused: true          → "/poll/vote" answers `status` false and leaves the poll as it stands
 //   storeAnswer: 'zero' | 'error' → "/comment/store" answers `status_code` 0, or HTTP 500
 //   stored, polls              → the comments and polls received, newest last
+//   saveDelayMs                → how long "/comment/user-save/{id}" takes to answer
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,11 +11,22 @@ import { fileURLToPath } from 'node:url'
 const emojiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../fixtures/media/emoji')
 
 export function communityState(state) {
-  state.data.community ??= { voteRefused: false, storeAnswer: 'ok', comments: null, rates: new Map(), deleted: new Set(), stored: [], polls: [] }
+  state.data.community ??= {
+    voteRefused: false,
+    storeAnswer: 'ok',
+    saveDelayMs: 0,
+    comments: null,
+    rates: new Map(),
+    deleted: new Set(),
+    stored: [],
+    polls: [],
+    own: null,
+  }
   return state.data.community
 }
 
 const clone = (value) => JSON.parse(JSON.stringify(value))
+const fa = (n) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])
 
 /** Every comment the sample server sends anywhere, by id, with replies flattened in. */
 function commentsById(state, loadFixture) {
@@ -105,5 +117,121 @@ export function registerCommunityRoutes(routes, state, { loadFixture, reply, fai
     const file = path.join(emojiDir, name)
     if (path.extname(name) !== '.svg' || !fs.existsSync(file)) return failure(404, 'یافت نشد')
     return { raw: fs.readFileSync(file), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
+  })
+
+  routes.get('/poll/show-results', ({ query, user }) => {
+    if (!user) return signInNeeded()
+    if (String(query.poll_id) !== '40') return failure(404, 'نظرسنجی پیدا نشد')
+    return reply({
+      items: [
+        {
+          id: 401,
+          title: 'فریرن',
+          user_count: 2,
+          users: [
+            { id: 12, name: 'امیر', avatar: '' },
+            { id: 21, name: '<b>Kaito</b>', avatar: '/api/media/home/avatar-tg.svg' },
+          ],
+        },
+        { id: 402, title: 'داندادان', user_count: 0, users: [] },
+        { id: 403, title: 'کایجو شماره ۸', user_count: 0, users: null },
+      ],
+    })
+  })
+
+  // Every wording the rules page rewrites, at several depths, with numbers beside them.
+  routes.get('/page/rule', () =>
+    reply({
+      items: [
+        {
+          section: 'قوانین عمومی زن وارو',
+          order: 1,
+          items: [
+            { section: 'استفاده از روفتا', message: 'کاربران وب سایت زن‌وارو باید قوانین را رعایت کنند.' },
+            { section: 'خرید اشتراک', message: 'اشتراک تمام بهاء و تمام‌بها همان بسته‌ای است که در وبسایتها فروخته می‌شود.' },
+          ],
+        },
+        {
+          section: 'رفتار در نظرات',
+          order: 2,
+          items: [{ section: 'احترام', message: 'در زنوآرو به یکدیگر احترام بگذارید. <b>توهین</b> ممنوع است.', limits: { warnings: 3, note: 'تمامبها' } }],
+        },
+      ],
+    }),
+  )
+
+  // Three pages of the latest comments, four to a page.
+  routes.get('/comment/index', ({ query }) => {
+    const pageNo = Math.max(1, Number(query.page) || 1)
+    const authors = [
+      { id: 12, name: 'امیر', avatar: '', has_share: false },
+      { id: 15, name: 'نگار', avatar: '', has_share: true },
+      { id: 21, name: 'Kaito', avatar: '/api/media/home/avatar-tg.svg', has_share: true },
+    ]
+    const items =
+      pageNo > 3
+        ? []
+        : Array.from({ length: 4 }, (_, i) => {
+            const n = (pageNo - 1) * 4 + i + 1
+            return {
+              id: 1000 + n,
+              type: 'comment',
+              type_id: 1,
+              body: `دیدگاه شماره ${fa(n)} از صفحه ${fa(pageNo)}`,
+              user: authors[n % authors.length],
+              jdate: `${fa(n)} دی ۱۴۰۵`,
+              commentable: { id: 201, title: 'فریرن: فراتر از پایان سفر' },
+              commentable_type: 'anime',
+              commentable_id: 201,
+              like: n,
+              unlike: 0,
+              parents: [],
+              edit_url: '',
+            }
+          })
+    return reply({ items, paginator: { total_pages: 3, total: 12 } })
+  })
+
+  const ownComments = () => {
+    const community = communityState(state)
+    community.own ??= new Map(
+      [
+        {
+          id: 701,
+          title: 'Frieren: Beyond Journey’s End',
+          body: 'قسمت آخر فصل عالی بود، منتظر فصل دوم هستم.',
+          replayText: '<p>ممنون از همراهی شما <b>سارا</b> عزیز!</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 1</script>',
+          can_edit_delete: true,
+        },
+        { id: 702, title: 'Dandadan', body: 'زیرنویس این قسمت کمی دیر رسید.', replayText: '', can_edit_delete: true },
+        { id: 703, title: 'Mushishi', body: 'متن با <b>تگ</b> که باید ساده دیده شود.', can_edit_delete: false },
+      ].map((c) => [String(c.id), c]),
+    )
+    return community.own
+  }
+
+  routes.get('/comment/user-list', ({ user }) => {
+    if (!user) return signInNeeded()
+    const { deleted } = communityState(state)
+    const items = [...ownComments().values()].filter((c) => !deleted.has(String(c.id))).map(clone)
+    return reply({ items, paginator: { total_pages: 1 } })
+  })
+
+  routes.get('/comment/user-edit/:id', ({ params, user }) => {
+    if (!user) return signInNeeded()
+    const comment = ownComments().get(String(params.id))
+    if (!comment) return failure(404, 'دیدگاه پیدا نشد')
+    return reply({ item: { id: comment.id, body: comment.body, anime_id: 201 } })
+  })
+
+  routes.post('/comment/user-save/:id', async ({ params, body, user }) => {
+    if (!user) return signInNeeded()
+    const community = communityState(state)
+    if (community.saveDelayMs) await new Promise((r) => setTimeout(r, community.saveDelayMs))
+    const comment = ownComments().get(String(params.id))
+    if (!comment) return failure(404, 'دیدگاه پیدا نشد')
+    if (typeof body?.body !== 'string' || !body.body.trim()) return failure(422, 'متن دیدگاه لازم است')
+    comment.body = body.body
+    return reply({ message: 'دیدگاه شما ویرایش شد' })
   })
 }
