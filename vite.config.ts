@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { parseApiServerConfig } from './src/core/apiServerConfig'
 import { ionicElements } from './build/ionicElements'
 import { ionicIcons } from './build/ionicIcons'
+import { parseMangaEnabled } from './src/core/buildSwitches'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -16,10 +17,16 @@ export default defineConfig(({ mode }) => {
   } catch (err) {
     throw new Error(`Invalid API server configuration — ${(err as Error).message}`, { cause: err })
   }
+  let mangaEnabled
+  try {
+    mangaEnabled = parseMangaEnabled(env)
+  } catch (err) {
+    throw new Error(`Invalid feature switch — ${(err as Error).message}`, { cause: err })
+  }
   return {
     plugins: [ionicElements(root), ionicIcons(root), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __APP_API_SERVERS__: JSON.stringify(apiServers) },
+    define: { __APP_API_SERVERS__: JSON.stringify(apiServers), __APP_MANGA_ENABLED__: JSON.stringify(mangaEnabled) },
     build: {
       outDir: process.env.ZENVARO_OUT_DIR || 'dist',
       target: 'es2020',

@@ -72,4 +72,13 @@ describe('lists by type and the custom list', () => {
     expect(h.server.received(/^\/search\/manga/)).toEqual([])
     await context.close()
   })
+
+  it('without the manga area, "/manga/genre" lands on the home tab and sends no manga call', async () => {
+    h.server.reset()
+    const { page, context } = await openList('/manga/genre')
+    await page.waitForURL((u) => u.pathname === '/tab/index')
+    await page.locator('.home-section').first().waitFor()
+    expect(h.server.received(/^\/manga\//)).toEqual([])
+    await context.close()
+  })
 })

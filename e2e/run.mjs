@@ -1,5 +1,6 @@
 // Browser tests: find chromium, build the app for the sample server, run the suites.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
+import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './support/chromium.mjs'
@@ -14,23 +15,47 @@ if (!browser) {
   process.exit(1)
 }
 
+// A separate folder per run lets parallel runs build without clobbering each other.
+const outDir = process.env.E2E_DIST || 'dist-e2e'
 const env = {
   ...process.env,
   CHROMIUM_PATH: browser,
-  // A separate folder per run lets parallel runs build without clobbering each other.
-  ZENVARO_OUT_DIR: process.env.E2E_DIST || 'dist-e2e',
+  ZENVARO_OUT_DIR: outDir,
   VITE_API_SERVERS: JSON.stringify([
     { id: 'main', url: '/api', label: 'سرور اصلی', description: 'سرور نمونه' },
     { id: 'backup', url: '/api2', label: 'سرور پشتیبان', description: 'سرور نمونهٔ دوم', headers: { 'X-Sample-Server': 'backup' } },
   ]),
   VITE_API_DEFAULT_SERVER: 'main',
   VITE_API_SERVER_SELECTION: 'true',
+  VITE_MANGA_ENABLED: 'false',
 }
 
-const run = (cmd, args) => {
-  const out = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' })
-  if (out.status !== 0) process.exit(out.status ?? 1)
-}
+const args = process.argv.slice(2).filter((a) => a !== '--no-build')
+const suites = args.filter((a) => !a.startsWith('-'))
 
-if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn'])
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-build')])
+// The manga suites open a second build with the manga area on (e2e/support/mangaBuild.ts);
+// it is made only when one of them runs.
+const opensMangaBuild = (file) => {
+  try {
+    return fs.readFileSync(path.resolve(root, file), 'utf8').includes('support/mangaBuild')
+  } catch {
+    return true
+  }
+}
+const needsManga = suites.length === 0 || suites.some(opensMangaBuild)
+
+const build = (extra) =>
+  new Promise((resolve) => {
+    const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, env: { ...env, ...extra }, stdio: 'inherit' })
+    child.on('exit', (code) => resolve(code ?? 1))
+  })
+
+if (!process.argv.includes('--no-build')) {
+  const builds = [build({})]
+  if (needsManga) builds.push(build({ ZENVARO_OUT_DIR: `${outDir}-manga`, VITE_MANGA_ENABLED: 'true' }))
+  const codes = await Promise.all(builds)
+  const failed = codes.find((code) => code !== 0)
+  if (failed !== undefined) process.exit(failed)
+}
+const out = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...args], { cwd: root, env, stdio: 'inherit' })
+process.exit(out.status ?? 1)

@@ -18,6 +18,7 @@ import { registerBookmarkRoutes } from './routes/bookmark.mjs'
 import { registerRequestRoutes } from './routes/requests.mjs'
 import { registerPurchaseRoutes } from './routes/purchase.mjs'
 import { registerCheckoutRoutes } from './routes/checkout.mjs'
+import { registerMangaRoutes } from './routes/manga.mjs'
 
 export function registerRoutes(routes, state, helpers) {
   registerCoreRoutes(routes, state, helpers)
@@ -40,4 +41,5 @@ export function registerRoutes(routes, state, helpers) {
   registerRequestRoutes(routes, state, helpers)
   registerPurchaseRoutes(routes, state, helpers)
   registerCheckoutRoutes(routes, state, helpers)
+  registerMangaRoutes(routes, state, helpers)
 }

@@ -13,7 +13,8 @@ export interface FeaturesConfig {
 }
 
 export const featuresConfig: FeaturesConfig = reactive<FeaturesConfig>({
-  mangaEnabled: false,
+  // Fixed at build time by VITE_MANGA_ENABLED; the shipped app is built with it off.
+  mangaEnabled: __APP_MANGA_ENABLED__,
   nativeDownloaderEnabled: true,
   nativePlayerEnabled: true,
   googleLoginEnabled: false,

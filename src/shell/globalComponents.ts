@@ -13,6 +13,7 @@ const AnimeLoopF = defineAsyncComponent(() => import('@/catalogue/AnimeLoopF.vue
 const PageFilters = defineAsyncComponent(() => import('@/catalogue/PageFilters.vue'))
 const MangaPageFilters = defineAsyncComponent(() => import('@/catalogue/MangaPageFilters.vue'))
 const MangaLoop = defineAsyncComponent(() => import('@/manga/MangaLoop.vue'))
+const BoxSearch = defineAsyncComponent(() => import('@/manga/BoxSearch.vue'))
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
@@ -25,5 +26,6 @@ export function registerGlobalComponents(app: App): void {
   app.component('PageFilters', PageFilters)
   app.component('MangaPageFilters', MangaPageFilters)
   app.component('MangaLoop', MangaLoop)
+  app.component('BoxSearch', BoxSearch)
   app.component('ScrollableContent', ScrollableContent)
 }

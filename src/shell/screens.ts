@@ -46,4 +46,7 @@ export const screens: Record<string, Lazy> = {
   LatestCommentsPage: () => import('@/community/pages/LatestCommentsPage.vue'),
   MyCommentsPage: () => import('@/community/own/MyCommentsPage.vue'),
   CommentEditPage: () => import('@/community/own/CommentEditPage.vue'),
+  MangaTypeListPage: () => import('@/manga/lists/MangaTypeListPage.vue'),
+  MangaGenrePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaGenrePage),
+  MangaMagazinePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaMagazinePage),
 }
