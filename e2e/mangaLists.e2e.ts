@@ -143,7 +143,7 @@ describe('manga lists, with the manga area on', () => {
 
   it('looks right at 390px in light and dark: the type list and the chooser', async () => {
     for (const scheme of ['light', 'dark'] as const) {
-      const look = { colorScheme: scheme, storage: scheme === 'dark' ? { darkmode: 'true' } : {} }
+      const look = { colorScheme: scheme, storage: (scheme === 'dark' ? { darkmode: 'true' } : {}) as Record<string, string> }
       const list = await openSignedIn(h, ALL, look)
       await cards(list.page).nth(3).locator('.manga-loop-title').waitFor()
       await list.page.waitForTimeout(500)
