@@ -1,7 +1,7 @@
 // The player page's playing road against real media from the sample server: the web
 // player with HLS and progressive files, the plain element, the time limits, errors and
 // the subscription views.
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
 import {
@@ -25,13 +25,18 @@ import {
 const h = useHarness()
 const TITLE = 'قسمت ۱'
 
-afterEach(() => {
+// A test that fails half-way still closes its browser context, so no player of it plays on.
+const contexts: BrowserContext[] = []
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
   h.server.reset()
   resetMedia(h)
 })
 
 async function openPlayer(path: string, options: OpenOptions = {}) {
   const opened = await openApp(h, path, { ...options, storage: { ...signedIn(h), ...(options.storage ?? {}) } })
+  contexts.push(opened.context)
   await waitForAppReady(opened.page)
   return opened
 }
@@ -104,7 +109,8 @@ describe('failures and the plain element', () => {
     const switches = mediaSwitches(h)
     for (const n of [1, 2, 3]) switches.garbage.add(`/media/video/bad-60/${n}.m4s`)
     const { page, context } = await openPlayer(playerPath({ link: hlsLink(h, 'bad-60'), title: TITLE }))
-    await page.waitForSelector('.player-overlay[data-view="error"]', { timeout: 20000 })
+    // hls.js retries a failed append with its own back-off before an error counts as fatal.
+    await page.waitForSelector('.player-overlay[data-view="error"]', { timeout: 35000 })
     expect(await overlayText(page)).toContain('ویدیو بارگذاری نشد؛ اتصال، فرمت و لینک را بررسی کنید.')
     expect((await page.locator('.player-overlay button').allTextContents()).map((t) => t.trim())).toEqual(['تلاش مجدد', 'پخش ساده'])
     await splashGone(page)
@@ -115,7 +121,7 @@ describe('failures and the plain element', () => {
     expect(await overlayKind(page)).toBeNull()
     expect(await page.locator('#zenvaro-online-player .art-video-player').count()).toBe(1)
     await context.close()
-  })
+  }, 45_000)
 
   it('"پخش ساده" plays the plain element from the stored position and does not wipe it', async () => {
     animeAccess(h, 7)

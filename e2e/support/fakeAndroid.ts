@@ -55,6 +55,10 @@ export async function installFakeAndroid(page: Page, options: FakeAndroidOptions
     'PushNotifications.checkPermissions': { receive: 'granted' },
     'PushNotifications.requestPermissions': { receive: 'granted' },
     'ZenvaroIntent.isPackageInstalled': { installed: false },
+    'ZenvaroGeckoBrowser.availability': { available: true },
+    'ZenvaroGeckoBrowser.open': {},
+    'ZenvaroImmersivePlayer.enter': {},
+    'ZenvaroImmersivePlayer.exit': {},
     ...(options.answers ?? {}),
   }
   await page.addInitScript(

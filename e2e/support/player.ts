@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core'
 import { loadFixture } from '../server/server.mjs'
 import type { Harness } from './harness'
 
-export { signedInStorage as signedIn } from './session'
+// Signed in, with the home popup already seen so it never covers the player.
+export { signedIn } from './community'
 
 const signIn = loadFixture('auth-user.json') as { item: { id: number } }
 
@@ -76,3 +77,28 @@ export const overlayText = async (page: Page) => plain(await page.locator('.play
 
 /** Waits for the splash to leave, so a screenshot shows the page. */
 export const splashGone = (page: Page) => page.waitForSelector('#rufta-splash', { state: 'detached', timeout: 8000 })
+
+/** Navigates the app's own router forward, as a tap on a link would. */
+export const pushRoute = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__
+    return app.config.globalProperties.$router.push(p).then(() => undefined)
+  }, path)
+
+/** What the fake Android shell was asked, by plugin and method. */
+export const shellCalls = (page: Page, plugin: string, method?: string) =>
+  page.evaluate(
+    ([p, m]) =>
+      (window as unknown as { fakeAndroid: { calls: { plugin: string; method: string; options: unknown }[] } }).fakeAndroid.calls
+        .filter((c) => c.plugin === p && (!m || c.method === m))
+        .map((c) => ({ method: c.method, options: JSON.parse(JSON.stringify(c.options ?? null)) as Record<string, unknown> })),
+    [plugin, method ?? ''] as const,
+  )
+
+/** Plays through the helper table, as a screen's play button does. */
+export const playThroughHandOff = (page: Page, title: string, link: string, options: Record<string, unknown> = {}) =>
+  page.evaluate(
+    ([t, l, o]) =>
+      (window as unknown as { appFun: { alertOpenLinkVideo(...a: unknown[]): Promise<boolean> } }).appFun.alertOpenLinkVideo(t, l, '', o),
+    [title, link, options] as const,
+  )

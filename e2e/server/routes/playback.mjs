@@ -2,7 +2,14 @@
 // fragment repeated), as HLS VOD and as a progressive MP4 with byte ranges, plus
 // subtitle files and the account's subscription answer.
 //
-// Episodes are named "<anything>-<seconds>", e.g. "/media/video/frieren-60/index.m3u8".
+// Episodes are named "<anything>-<seconds>", e.g. "/media/video/frieren-60/index.m3u8";
+// ".../stream" is the same playlist at an address without an extension.
+//
+// Watch pages: "/anime/online/watch/<id>" is a small Persian page (framed by the player),
+// and its "/source" answers by the id's first letters (case ignored):
+//   hls…    → an HLS address with `mime_type`       bare… → an address without extension with `content_type`
+//   locked… → 403     broken… → 500     html… → an HTML page instead of JSON
+//   js…     → a `javascript:` url      anything else → a reply without a url
 // Tests steer them through `state.data.playback`, each switch a set of API paths:
 //   hold    → the request never gets an answer (a stalled segment)
 //   missing → 404
@@ -31,6 +38,24 @@ function episode(name) {
     episodes.set(name, { ...built, progressive: Buffer.concat([built.init, ...built.segments]) })
   }
   return episodes.get(name)
+}
+
+function playlist(ep) {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-TARGETDURATION:2', '#EXT-X-PLAYLIST-TYPE:VOD', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-MAP:URI="init.mp4"']
+  ep.segments.forEach((_, i) => lines.push(`#EXTINF:${ep.fragmentSeconds.toFixed(3)},`, `${i}.m4s`))
+  lines.push('#EXT-X-ENDLIST', '')
+  return lines.join('\n')
+}
+
+/** A host's own watch page; its button tries to take over the window that frames it. */
+function watchPage(id) {
+  const safeId = String(id).replace(/[^A-Za-z0-9-]/g, '')
+  return `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>پخش ${safeId}</title>
+<style>body{margin:0;display:grid;place-items:center;min-height:100vh;background:#1b1f2a;color:#fff;font-family:sans-serif}
+button{font:inherit;padding:10px 18px;border-radius:10px;border:0;background:#f6a504;color:#111}</style></head>
+<body><main><h1>پخش آنلاین قسمت</h1><p>این صفحهٔ پخش سایت میزبان است.</p>
+<button id="takeover" onclick="try{top.location.href='https://hijack.zenvaro.example/'}catch(e){}document.body.dataset.tried='1'">رفتن به سایت میزبان</button></main></body></html>`
 }
 
 /** The fragment with its sample count raised far past what its data holds. */
@@ -72,10 +97,7 @@ export function registerPlaybackRoutes(routes, state, { reply, failure, PASS }) 
   routes.get('/media/video/:name/index.m3u8', ({ params }) => {
     const ep = episode(params.name)
     if (!ep) return failure(404, 'یافت نشد')
-    const lines = ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-TARGETDURATION:2', '#EXT-X-PLAYLIST-TYPE:VOD', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-MAP:URI="init.mp4"']
-    ep.segments.forEach((_, i) => lines.push(`#EXTINF:${ep.fragmentSeconds.toFixed(3)},`, `${i}.m4s`))
-    lines.push('#EXT-X-ENDLIST', '')
-    return switched(`/media/video/${params.name}/index.m3u8`) ?? media(Buffer.from(lines.join('\n')), 'application/vnd.apple.mpegurl')
+    return switched(`/media/video/${params.name}/index.m3u8`) ?? media(Buffer.from(playlist(ep)), 'application/vnd.apple.mpegurl')
   })
 
   routes.get('/media/video/:name/init.mp4', ({ params }) => {
@@ -90,6 +112,26 @@ export function registerPlaybackRoutes(routes, state, { reply, failure, PASS }) 
     if (!segment) return failure(404, 'یافت نشد')
     return switched(`/media/video/${params.name}/${params.segment}.m4s`, corruptFragment(segment)) ?? media(segment, 'video/iso.segment')
   })
+
+  routes.get('/media/video/:name/stream', ({ params }) => {
+    const ep = episode(params.name)
+    if (!ep) return failure(404, 'یافت نشد')
+    return switched(`/media/video/${params.name}/stream`) ?? media(Buffer.from(playlist(ep)), 'application/vnd.apple.mpegurl')
+  })
+
+  routes.get('/anime/online/watch/:id/source', ({ params, headers }) => {
+    const id = params.id.toLowerCase()
+    const base = `http://${headers.host}/api/media/video`
+    if (id.startsWith('hls')) return reply({ item: { url: `${base}/source-60/index.m3u8`, mime_type: 'application/vnd.apple.mpegurl' } })
+    if (id.startsWith('bare')) return reply({ item: { url: `${base}/bare-60/stream`, content_type: 'application/x-mpegURL' } })
+    if (id.startsWith('locked')) return failure(403, 'دسترسی ندارید')
+    if (id.startsWith('broken')) return failure(500, 'خطای سرور')
+    if (id.startsWith('html')) return { raw: Buffer.from('<!doctype html><p>not json</p>'), headers: { 'content-type': 'text/html; charset=utf-8' } }
+    if (id.startsWith('js')) return reply({ item: { url: 'javascript:alert(1)' } })
+    return reply({ item: { title: 'قسمت ۱' } })
+  })
+
+  routes.get('/anime/online/watch/:id', ({ params }) => ({ raw: Buffer.from(watchPage(params.id)), headers: { 'content-type': 'text/html; charset=utf-8' } }))
 
   // Chromium seeks in a fragmented MP4 only when the server answers byte ranges.
   routes.get('/media/video/:name/episode.mp4', ({ params, headers }) => {

@@ -11,6 +11,7 @@ import { createReportGate, resumeTarget } from '../webPlayerRules'
 import type { WebPlayerHandle } from '../webPlayer'
 import type { PlayerMode } from './overlayView'
 import { PLAYER_TEXTS, isValidLink, linkExtension, mediaErrorMessage, supportsCurrentFormat, type PlayerRequest } from './playerRequest'
+import { resolveWatchPage } from './watchSource'
 
 export const START_LIMIT_MS = 25_000
 export const STALL_LIMIT_MS = 22_000
@@ -130,7 +131,7 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
   }
 
   let onEnded: () => void = () => undefined
-  /** What the end of a video leads to; the episode choices set it. */
+  /** What the end of a video leads to: the next episode, once the choices are wired. */
   function setEndedHandler(run: () => void) {
     onEnded = run
   }
@@ -224,12 +225,6 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
     else await playHtml5()
   }
 
-  /** Resolves a watch page into a direct source where one exists; set by the watch-page road. */
-  let resolveWatchPage: (token: number) => Promise<void> = async () => undefined
-  function setWatchPageResolver(run: (isCurrent: () => boolean) => Promise<void>) {
-    resolveWatchPage = (token) => run(() => current(token))
-  }
-
   async function authorizeAndStart() {
     const token = ++starts
     state.accessChecking = true
@@ -248,9 +243,23 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
       return
     }
     state.mode = classifyPlaybackLink(state.requestedLink) === 'watch-page' ? 'watch-page' : 'playerjs'
-    state.link = state.requestedLink
-    if (state.mode === 'watch-page') await resolveWatchPage(token)
-    if (!current(token) || !state.accessGranted) return
+    let link = state.requestedLink
+    if (state.mode === 'watch-page') {
+      // The frame waits for the answer, so a page that turns into a direct source never flashes.
+      const outcome = await resolveWatchPage(state.requestedLink)
+      if (!current(token)) return
+      if (outcome.kind === 'locked') {
+        state.accessGranted = false
+        state.accessState = 'locked'
+        return
+      }
+      if (outcome.kind === 'play') {
+        if (outcome.mimeType !== undefined) state.playbackMimeType = outcome.mimeType
+        link = outcome.link
+        state.mode = 'playerjs'
+      }
+    }
+    state.link = link
     await nextTick()
     if (current(token)) await retryPlayer()
   }
@@ -295,7 +304,6 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
     pauseHtml5,
     stopPlayback,
     setEndedHandler,
-    setWatchPageResolver,
   }
 }
 
