@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { featuresConfig } from '@/core/features'
 import { firstScreenLoader } from './firstScreen'
 import { buildRouteTable } from './routeTable'
@@ -8,6 +9,7 @@ afterEach(() => {
   featuresConfig.mangaEnabled = false
 })
 
+const routerOf = (routes: RouteRecordRaw[]) => createRouter({ history: createMemoryHistory(), routes })
 const nameOf = (loader: unknown) => Object.entries(screens).find(([, lazy]) => lazy === loader)?.[0] ?? (loader ? 'not ready' : null)
 
 describe('firstScreenLoader', () => {
@@ -23,13 +25,13 @@ describe('firstScreenLoader', () => {
     ['/manga/single/3', false, 'LoginPage'],
     ['/no/such/screen', true, null],
   ])('%s signed in %s opens %s', (address, signedIn, screen) => {
-    expect(nameOf(firstScreenLoader(buildRouteTable(false), address, signedIn))).toBe(screen)
+    expect(nameOf(firstScreenLoader(routerOf(buildRouteTable(false)), address, signedIn))).toBe(screen)
   })
 
   it('finds a screen registered later the same way, through the table', () => {
     const table = buildRouteTable(false)
     const profile = table.find((r) => r.path === '/tab/profile')!
-    expect(firstScreenLoader(table, '/tab/profile', true)).toBe((profile as { component: unknown }).component)
+    expect(firstScreenLoader(routerOf(table), '/tab/profile', true)).toBe((profile as { component: unknown }).component)
   })
 
   it('stops on a table whose redirects go round in a circle', () => {
@@ -39,6 +41,6 @@ describe('firstScreenLoader', () => {
       { path: '/b', redirect: '/a' },
       { path: '/tab/login', component: lazy },
     ]
-    expect(firstScreenLoader(table, '/a', true)).toBeNull()
+    expect(firstScreenLoader(routerOf(table), '/a', true)).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import { createRouterMatcher, type RouteLocationRaw, type RouteRecordRaw } from 'vue-router'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import { guardTarget } from './routeGuard'
 
 type Lazy = () => Promise<unknown>
@@ -14,14 +14,13 @@ function pathOf(target: RouteLocationRaw): string | null {
  * The lazy screen the first navigation to `address` will open, following the table's
  * redirects and the sign-in guard the way the router will; null when it ends nowhere.
  */
-export function firstScreenLoader(routes: RouteRecordRaw[], address: string, signedIn: boolean): Lazy | null {
-  const matcher = createRouterMatcher(routes, {})
+export function firstScreenLoader(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): Lazy | null {
   let path = address
   for (let hop = 0; hop < MAX_HOPS; hop++) {
     const url = new URL(path, 'http://app.invalid')
     let resolved
     try {
-      resolved = matcher.resolve({ path: url.pathname }, { path: '/', name: undefined, params: {}, matched: [], meta: {} })
+      resolved = router.resolve(url.pathname)
     } catch {
       return null
     }
@@ -45,8 +44,8 @@ export function firstScreenLoader(routes: RouteRecordRaw[], address: string, sig
 }
 
 /** Starts fetching the first screen beside the rest of the start-up; the router's own load then finds it there. */
-export function preloadFirstScreen(routes: RouteRecordRaw[], address: string, signedIn: boolean): void {
-  const load = firstScreenLoader(routes, address, signedIn)
+export function preloadFirstScreen(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): void {
+  const load = firstScreenLoader(router, address, signedIn)
   // A failed fetch here is the router's to report when it asks for the same screen.
   if (load) void load().catch(() => undefined)
 }
