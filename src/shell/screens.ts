@@ -49,4 +49,5 @@ export const screens: Record<string, Lazy> = {
   MangaTypeListPage: () => import('@/manga/lists/MangaTypeListPage.vue'),
   MangaGenrePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaGenrePage),
   MangaMagazinePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaMagazinePage),
+  MangaReaderPage: () => import('@/manga/reader/MangaReaderPage.vue'),
 }

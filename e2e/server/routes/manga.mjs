@@ -1,5 +1,7 @@
 // The manga area: lists by type and status, the genre and magazine choosers and lists,
-// the filter options and generated covers.
+// the filter options and generated covers; the chapter lists, the reader's chapters and pages.
+import { pagePng } from '../png.mjs'
+
 const PER_PAGE = 4
 
 const NAMES = ['برزرک', 'واگابوند', 'هیولا', 'اویاسومی پون‌پون', 'وان پیس', 'کیمیاگر تمام فلزی', 'حمله به تایتان', 'یادداشت مرگ']
@@ -58,7 +60,9 @@ function listPage(name, pageCount, query) {
   return { items, paginator: { current_page: page, total_pages: pageCount } }
 }
 
-export function registerMangaRoutes(routes, state, { reply }) {
+export function registerMangaRoutes(routes, state, helpers) {
+  const { reply } = helpers
+  registerMangaReaderRoutes(routes, state, helpers)
   routes.get('/media/manga/:file', ({ params }) => {
     const m = /^cover-(\d+)\.svg$/.exec(params.file)
     if (!m) return { status: 404, body: { status_code: 404, message: 'یافت نشد' } }
@@ -98,4 +102,91 @@ export function registerMangaRoutes(routes, state, { reply }) {
       return reply({ ...listPage(`${chooser.key}-${params.value}`, pages, query), title: chooser.listTitle(entry ? entry.label : params.value) })
     })
   }
+}
+
+// ---- chapters and the reader ---------------------------------------------------------
+
+const CHAPTER_COUNT = 25
+const CHAPTERS_PER_PAGE = 10
+
+/** The 25 chapters of a manga, newest first as the service lists them. */
+export function chapterList(mangaId) {
+  const base = Number(mangaId) * 100 || 3100
+  return Array.from({ length: CHAPTER_COUNT }, (_, i) => {
+    const episode = CHAPTER_COUNT - i
+    return { id: base + episode, episode, date: `۱۴۰۳/۰۲/${String(episode).padStart(2, '0')}`, typeClass: episode % 5 === 0 ? 'is-special' : '' }
+  })
+}
+
+/**
+ * Chapters the reader opens, by id; any other id of a manga is a three-page chapter linked
+ * to its neighbours. Pages are "{w}x{h}-{chapter}-{n}.png" under /media/manga/page/.
+ */
+const READER_CHAPTERS = {
+  3101: { pages: 30, size: '400x1200', pizzel: true },
+  3102: { pages: 30, size: '400x1200', pizzel: false },
+  3103: { pages: 1, size: '400x1200', pizzel: false },
+  3110: { pages: 5, size: '400x600', pizzel: false },
+  3111: { pages: 6, size: '400x600', pizzel: false },
+  3112: { pages: 4, size: '400x600', pizzel: false },
+  3160: { pages: 60, size: '800x3000', pizzel: true },
+}
+
+export function readerChapter(id) {
+  const n = Number(id)
+  const spec = READER_CHAPTERS[n] ?? { pages: 3, size: '400x600', pizzel: false }
+  const base = Math.floor(n / 100) * 100
+  const episode = n - base
+  const link = (to) => (to - base >= 1 && to - base <= CHAPTER_COUNT ? { id: to } : null)
+  return {
+    id: n,
+    episode,
+    files: Array.from({ length: spec.pages }, (_, i) => ({ id: n * 1000 + i + 1, url: `/api/media/manga/page/${spec.size}-${n}-${i + 1}.png` })),
+    nextFile: link(n + 1),
+    prevFile: link(n - 1),
+    isEnableInvert: false,
+    isEnablePizzel: spec.pizzel,
+  }
+}
+
+export function registerMangaReaderRoutes(routes, state, { reply }) {
+  const pngCache = new Map()
+  // Tests steer the pages: a delay for every page, and names that fail.
+  const pages = () => (state.data.mangaPages ??= { delayMs: 0, failing: new Set(), inFlight: 0, maxInFlight: 0 })
+
+  routes.get('/media/manga/page/:file', async ({ params }) => {
+    const m = /^(\d+)x(\d+)-(\d+)-(\d+)\.png$/.exec(params.file)
+    if (!m) return { status: 404, body: { status_code: 404, message: 'یافت نشد' } }
+    const p = pages()
+    p.inFlight++
+    p.maxInFlight = Math.max(p.maxInFlight, p.inFlight)
+    try {
+      if (p.delayMs) await new Promise((r) => setTimeout(r, p.delayMs))
+      if (p.failing.has(params.file)) return { status: 404, body: { status_code: 404, message: 'یافت نشد' } }
+      const key = `${m[1]}x${m[2]}-${Number(m[4]) % 6}`
+      if (!pngCache.has(key)) pngCache.set(key, pagePng(Number(m[1]), Number(m[2]), Number(m[4]) % 6))
+      return { raw: pngCache.get(key), headers: { 'content-type': 'image/png', 'cache-control': 'no-store' } }
+    } finally {
+      p.inFlight--
+    }
+  })
+
+  routes.get('/manga/ajax/files/:id', ({ params, query }) => {
+    const manga = state.data.mangaRecords?.[params.id] ?? { id: Number(params.id) || params.id, title: 'برزرک' }
+    let files = manga.file_count === 0 ? [] : chapterList(params.id)
+    if (String(query.limit) === '-1') return { status: true, files, manga, mark_read_id: state.data.markReadId ?? files[3]?.id ?? 0, paginate: { lastPage: 1 } }
+    if (query.sort === 'true') files = [...files].reverse()
+    const text = String(query.search ?? '').trim()
+    if (text) files = files.filter((f) => String(f.episode).includes(text))
+    const lastPage = Math.max(1, Math.ceil(files.length / CHAPTERS_PER_PAGE))
+    const page = Math.max(1, Number(query.page) || 1)
+    return {
+      status: true,
+      files: files.slice((page - 1) * CHAPTERS_PER_PAGE, page * CHAPTERS_PER_PAGE),
+      mark_read_id: state.data.markReadId ?? chapterList(params.id)[3].id,
+      paginate: { lastPage, currentPage: page },
+    }
+  })
+
+  routes.post('/manga/reader-ajax/:id', ({ params }) => reply({ item: readerChapter(params.id) }))
 }
