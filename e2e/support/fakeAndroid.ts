@@ -130,3 +130,50 @@ export async function installFakeAndroid(page: Page, options: FakeAndroidOptions
     { plugins, answers, handlers: options.handlers ?? {} },
   )
 }
+
+/**
+ * Handlers for a downloader that keeps a list: `list` answers it and `manage` changes it
+ * (pause, resume, remove), without events of its own; tests send "changed" with `emit`.
+ * Steered in the page through `window.fakeAndroid.downloader` (see `FakeDownloader`).
+ */
+export function fakeDownloaderHandlers(items: unknown[]): Record<string, string> {
+  const state = `const d = (shell.downloader ??= {
+    items: ${JSON.stringify(items)}, refuse: {}, holdList: false, held: [], delivered: 0,
+    release() { for (const answer of this.held.splice(0)) answer() },
+  });
+  const refusal = d.refuse[method];
+  if (refusal !== undefined) { delete d.refuse[method]; throw new Error(refusal) }`
+  const body = (method: string, rest: string) => `const method = ${JSON.stringify(method)}; ${state}\n${rest}`
+  return {
+    'ZenvaroDownloader.list': body(
+      'list',
+      `const snapshot = structuredClone(d.items);
+      if (!d.holdList) return { items: snapshot };
+      d.holdList = false;
+      return new Promise((resolve) => d.held.push(() => { d.delivered++; resolve({ items: snapshot }) }));`,
+    ),
+    'ZenvaroDownloader.manage': body(
+      'manage',
+      `const at = d.items.findIndex((item) => item.id === options.id);
+      if (at < 0) throw new Error('دانلود پیدا نشد');
+      if (options.action === 'remove') d.items.splice(at, 1);
+      else if (options.action === 'pause') Object.assign(d.items[at], { status: 'paused', speed: 0 });
+      else if (options.action === 'resume') Object.assign(d.items[at], { status: 'queued', error: '' });
+      return {};`,
+    ),
+    'ZenvaroDownloader.open': body('open', 'return {};'),
+    'ZenvaroDownloader.getSettings': body('getSettings', 'return { settings: {} };'),
+  }
+}
+
+/** `window.fakeAndroid.downloader` once the fake downloader has answered a call. */
+export interface FakeDownloader {
+  items: Record<string, unknown>[]
+  /** Method → message: the next call of that method fails with it. */
+  refuse: Record<string, string>
+  /** The next `list` answer is taken at once but delivered only on `release()`. */
+  holdList: boolean
+  held: (() => void)[]
+  delivered: number
+  release(): void
+}

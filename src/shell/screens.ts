@@ -50,4 +50,5 @@ export const screens: Record<string, Lazy> = {
   MangaGenrePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaGenrePage),
   MangaMagazinePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaMagazinePage),
   MangaReaderPage: () => import('@/manga/reader/MangaReaderPage.vue'),
+  DownloaderScreen: () => import('@/playback/downloads/DownloaderScreen.vue'),
 }
