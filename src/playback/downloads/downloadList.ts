@@ -28,6 +28,10 @@ const PERSIAN_LETTERS = /[\u0600-\u06FF]/
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
+export function isKnownStatus(status: unknown): boolean {
+  return Object.hasOwn(STATUS_LABELS, textOf(status))
+}
+
 /** A status the screen does not know is shown as the plugin wrote it. */
 export function statusLabel(status: unknown): string {
   const text = textOf(status)
