@@ -15,6 +15,7 @@ import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
 import { registerSeasonRoutes } from './routes/season.mjs'
 import { registerAccountRoutes, registerProfileRoutes } from './routes/account.mjs'
 import { registerBookmarkRoutes } from './routes/bookmark.mjs'
+import { registerProfileViewRoutes } from './routes/profiles.mjs'
 import { registerRequestRoutes } from './routes/requests.mjs'
 import { registerPurchaseRoutes } from './routes/purchase.mjs'
 import { registerCheckoutRoutes } from './routes/checkout.mjs'
@@ -38,6 +39,7 @@ export function registerRoutes(routes, state, helpers) {
   registerSeasonRoutes(routes, state, helpers)
   registerProfileRoutes(routes, state, helpers)
   registerBookmarkRoutes(routes, state, helpers)
+  registerProfileViewRoutes(routes, state, helpers)
   registerRequestRoutes(routes, state, helpers)
   registerPurchaseRoutes(routes, state, helpers)
   registerCheckoutRoutes(routes, state, helpers)

@@ -51,4 +51,6 @@ export const screens: Record<string, Lazy> = {
   MangaMagazinePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaMagazinePage),
   MangaReaderPage: () => import('@/manga/reader/MangaReaderPage.vue'),
   DownloaderScreen: () => import('@/playback/downloads/DownloaderScreen.vue'),
+  ProfileViewScreen: () => import('@/account/profileView/ProfileViewScreen.vue'),
+  CompareAnimeScreen: () => import('@/account/profileView/CompareAnimeScreen.vue'),
 }

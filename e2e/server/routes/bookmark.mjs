@@ -22,7 +22,7 @@ function seedEntries(loadFixture) {
 }
 
 /** What the list shows of an anime: its card fields, and what the filters and sorts read. */
-function animeOf(loadFixture, animeId) {
+export function animeOf(loadFixture, animeId) {
   const key = String(animeId)
   const listed = loadFixture('bookmark-list.json').anime.find((a) => String(a.id) === key)
   if (listed) return listed
