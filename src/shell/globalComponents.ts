@@ -14,6 +14,7 @@ const PageFilters = defineAsyncComponent(() => import('@/catalogue/PageFilters.v
 const MangaPageFilters = defineAsyncComponent(() => import('@/catalogue/MangaPageFilters.vue'))
 const MangaLoop = defineAsyncComponent(() => import('@/manga/MangaLoop.vue'))
 const BoxSearch = defineAsyncComponent(() => import('@/manga/BoxSearch.vue'))
+const PanelReader = defineAsyncComponent(() => import('@/manga/reader/PanelReader.vue'))
 
 /** Components that screens use by name without importing them. */
 export function registerGlobalComponents(app: App): void {
@@ -27,5 +28,6 @@ export function registerGlobalComponents(app: App): void {
   app.component('MangaPageFilters', MangaPageFilters)
   app.component('MangaLoop', MangaLoop)
   app.component('BoxSearch', BoxSearch)
+  app.component('PanelReader', PanelReader)
   app.component('ScrollableContent', ScrollableContent)
 }
