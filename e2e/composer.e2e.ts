@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
 import { openApp, screenshot, useHarness, waitForAppReady, type Opened } from './support/harness'
 import { pushRoute } from './support/account'
+import { opened, recordWindowOpen } from './support/screens'
 import { lockSubscription, noZwnj, signedIn, waitForToast } from './support/community'
 import { communityState } from './server/routes/community.mjs'
 
@@ -103,7 +104,7 @@ describe('the comment page', () => {
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()))
     h.server.fault({ path: '/comment/store', method: 'POST', drop: true })
     await page.locator('[data-test="send-submit"]').click()
-    await waitForToast(page, 'هنگام ارسال نظر خطای رخ داد', 10000)
+    await waitForToast(page, 'هنگام ارسال نظر خطای رخ داد')
     expect(await field(page).inputValue()).toBe('متن مهم من')
     h.server.clearFaults()
     // A lost connection also offers the server chooser; put it off.
@@ -232,21 +233,14 @@ describe('the helper table’s modals', () => {
     await modal.locator('[data-test="comment-modal-back"]').click()
     await modal.waitFor({ state: 'detached' })
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __opened: string[] }
-      w.__opened = []
-      window.open = ((url?: string | URL) => {
-        w.__opened.push(String(url))
-        return { opener: window } as unknown as Window
-      }) as typeof window.open
-    })
+    await recordWindowOpen(page)
     await page.evaluate(() => (window as unknown as { appFun: { ImageModal(i: string): Promise<void> } }).appFun.ImageModal('/api/media/home/poster-03.svg'))
     const viewer = page.locator('ion-modal.image-viewer-modal')
     const img = viewer.locator('[data-test="image-viewer-img"]')
     await img.waitFor()
     expect(await img.getAttribute('src')).toBe(`${h.server.url}/api/media/home/poster-03.svg`)
     await viewer.locator('[data-test="image-viewer-download"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([`${h.server.url}/api/media/home/poster-03.svg`])
+    await expect.poll(() => opened(page)).toEqual([`${h.server.url}/api/media/home/poster-03.svg`])
     await viewer.locator('[data-test="image-viewer-back"]').click()
     await viewer.waitFor({ state: 'detached' })
     expect(errors).toEqual([])

@@ -10,6 +10,7 @@ import { registerAnimeRoutes } from './routes/anime.mjs'
 import { registerCatalogueRoutes } from './routes/catalogue.mjs'
 import { registerPeopleRoutes } from './routes/people.mjs'
 import { registerCommunityRoutes } from './routes/community.mjs'
+import { registerBlogRoutes } from './routes/blog.mjs'
 import { registerSupportRoutes } from './routes/support.mjs'
 import { registerFastSearchRoutes } from './routes/fastSearch.mjs'
 import { registerSeasonRoutes } from './routes/season.mjs'
@@ -34,6 +35,7 @@ export function registerRoutes(routes, state, helpers) {
   registerCatalogueRoutes(routes, state, helpers)
   registerPeopleRoutes(routes, state, helpers)
   registerCommunityRoutes(routes, state, helpers)
+  registerBlogRoutes(routes, state, helpers)
   registerSupportRoutes(routes, state, helpers)
   registerFastSearchRoutes(routes, state, helpers)
   registerSeasonRoutes(routes, state, helpers)

@@ -95,3 +95,48 @@ export interface CommentGate {
   message?: string
   [field: string]: unknown
 }
+
+/** One entry of a blog post list. */
+export interface BlogItem {
+  id: Id
+  image_small?: string
+  post_title?: string
+  /** The excerpt, rich text. */
+  dic?: string
+  cat_title?: string
+  post_hint?: number | string
+  comment_count?: number | string
+  [field: string]: unknown
+}
+
+/** A related video of a post; `url` "#" means the viewer needs a subscription. */
+export interface BlogVideo {
+  title?: string
+  image?: string
+  url?: string
+  [field: string]: unknown
+}
+
+/** A related anime of a post. */
+export interface BlogAnime {
+  id: Id
+  title?: string
+  image?: string
+  synopsis?: string
+  [field: string]: unknown
+}
+
+/** The `blog` of the post reply's `item`. */
+export interface BlogPost {
+  id: Id
+  post_title?: string
+  image?: string
+  /** The body, rich text. */
+  dic?: string
+  cat?: { id?: Id; title?: string } | null
+  post_hint?: number | string
+  comment_count?: number | string
+  videos?: BlogVideo[] | unknown
+  animes?: BlogAnime[] | unknown
+  [field: string]: unknown
+}

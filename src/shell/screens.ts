@@ -53,4 +53,7 @@ export const screens: Record<string, Lazy> = {
   DownloaderScreen: () => import('@/playback/downloads/DownloaderScreen.vue'),
   ProfileViewScreen: () => import('@/account/profileView/ProfileViewScreen.vue'),
   CompareAnimeScreen: () => import('@/account/profileView/CompareAnimeScreen.vue'),
+  BlogIndexPage: () => import('@/community/blog/BlogIndexPage.vue'),
+  BlogCategoryPage: () => import('@/community/blog/BlogCategoryPage.vue'),
+  BlogSinglePage: () => import('@/community/blog/BlogSinglePage.vue'),
 }

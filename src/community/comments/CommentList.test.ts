@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+
+const m = vi.hoisted(() => ({ get: vi.fn() }))
+vi.mock('@/core/http', () => ({ appApi: { get: (...a: unknown[]) => m.get(...a) } }))
+
+import CommentList from './CommentList.vue'
+import { useSingleAnimeTab } from '../singleAnimeTab'
+
+const stubs = { CommentLoop: { props: ['item', 'enableSend'], template: '<div class="card" :data-send="String(enableSend)" />' }, PageLoading: true }
+
+async function mountList(gate: Record<string, unknown> | null, reply: unknown) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
+  const scroller = document.createElement('div')
+  const add = vi.spyOn(scroller, 'addEventListener')
+  const remove = vi.spyOn(scroller, 'removeEventListener')
+  useSingleAnimeTab().setRefContent({ getScrollElement: async () => scroller })
+  m.get.mockResolvedValueOnce(reply)
+  const w = mount(CommentList, { props: { id: 1, type: 'blog', comment: gate }, global: { plugins: [router], stubs } })
+  await flushPromises()
+  return { w, add, remove }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  m.get.mockReset()
+})
+
+describe('CommentList', () => {
+  it('listens to the host scrolling while mounted, and lets go when unmounted', async () => {
+    const { w, add, remove } = await mountList({ status: true }, { data: { status_code: 200, items: [{ id: 1 }], paginator: { total: 0, total_pages: 1 } } })
+    const handler = add.mock.calls.find((c) => c[0] === 'scroll')?.[1]
+    expect(handler).toBeTypeOf('function')
+    w.unmount()
+    expect(remove).toHaveBeenCalledWith('scroll', handler)
+  })
+
+  it('writes "🙂" without an avatar, counts what it holds when the total is 0, and passes the gate to the cards', async () => {
+    const { w } = await mountList({ status: true }, { data: { status_code: 200, items: [{ id: 1 }, { id: 2 }], paginator: { total: 0, total_pages: 1 } } })
+    expect(w.find('[data-test="comment-list-write"]').text()).toContain('🙂')
+    expect(w.find('[data-test="comment-list-count"]').text()).toBe('۲ نظر')
+    expect(w.findAll('.card').map((c) => c.attributes('data-send'))).toEqual(['true', 'true'])
+  })
+
+  it.each([
+    ['a gate without status', {}, false, 'true'],
+    ['a closed gate', { status: false }, false, 'false'],
+  ])('%s: entry bar %s, replies %s', async (_label, gate, bar, send) => {
+    const { w } = await mountList(gate, { data: { status_code: 200, items: [{ id: 1 }], paginator: { total_pages: 1 } } })
+    expect(w.find('[data-test="comment-list-write"]').exists()).toBe(bar)
+    expect(w.find('.card').attributes('data-send')).toBe(send)
+    expect(w.find('[data-test="comment-list-none"]').exists()).toBe(false)
+  })
+
+  it('shows the empty-list warning, and the closed-gate note, when nothing came', async () => {
+    const { w } = await mountList({ status: false }, { data: { status_code: 200, items: [], paginator: { total_pages: 0 } } })
+    expect(w.find('[data-test="comment-list-empty"]').text()).toBe('هنوز دیدگاهی برای این بخش ارسال نشد است')
+    expect(w.find('[data-test="comment-list-none"]').exists()).toBe(true)
+    expect(w.find('[data-test="comment-list-count"]').exists()).toBe(false)
+  })
+})
