@@ -87,6 +87,7 @@ describe('a blog post', () => {
     await videos.nth(0).click()
     await page.waitForURL((u) => u.pathname === '/user/sharing')
     await waitForToast(page, 'جهت پخش‌آنلاین اشتراک تهیه کنید.')
+    await page.waitForSelector('.blog-single-page.ion-page-hidden', { state: 'attached' })
     await page.goBack()
     await page.waitForURL((u) => u.pathname === '/blog/single/1')
     await page.locator('.blog-single-page:not(.ion-page-hidden) [data-test="blog-video"]').nth(1).click()
@@ -99,6 +100,8 @@ describe('a blog post', () => {
     const { page, context, errors } = await open('/blog/single/1')
     await page.locator('[data-test="blog-category"]').click()
     await page.waitForURL((u) => u.pathname === '/blog/category/3')
+    // Back only once the forward transition has finished.
+    await page.waitForSelector('.blog-single-page.ion-page-hidden', { state: 'attached' })
     await page.goBack()
     await page.waitForURL((u) => u.pathname === '/blog/single/1')
     const anime = page.locator('.blog-single-page:not(.ion-page-hidden) [data-test="blog-anime"]')
