@@ -30,6 +30,8 @@ export const screens: Record<string, Lazy> = {
   ProducerListPage: () => import('@/catalogue/attributes/attributeScreens').then((m) => m.ProducerListPage),
   ScheduleScreen: () => import('@/catalogue/schedule/ScheduleScreen.vue'),
   PlayerPage: () => import('@/playback/player/PlayerPage.vue'),
+  ContinueWatchingScreen: () => import('@/playback/continueWatching/ContinueWatchingScreen.vue'),
+  RecentViewedPage: () => import('@/playback/continueWatching/RecentViewedPage.vue'),
   RequestsPage: () => import('@/community/requests/RequestsPage.vue'),
   CommentSendPage: () => import('@/community/composer/CommentSendPage.vue'),
   CommentRepliesPage: () => import('@/community/comments/CommentRepliesPage.vue'),
