@@ -1,31 +1,18 @@
 // Continue watching and recent views: seeded positions on the home strip and the full
 // page, a position the web player saves, the resume across the native and web players,
 // native downloads, and the recent views page.
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
-import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
-import { hlsLink, playThroughHandOff, progressKey, resetMedia, signedIn, splashGone, storedProgress, videoTime, waitForPlaying } from './support/player'
+import { screenshot, useHarness } from './support/harness'
+import { hlsLink, playThroughHandOff, progressKey, signedInOpener, splashGone, storedProgress, videoTime, waitForPlaying } from './support/player'
 
 const h = useHarness()
 const plain = (s: unknown) => String(s ?? '').replace(/\u200c/g, '').trim()
 const home = loadFixture('index.json') as Record<string, Record<string, unknown>[]>
 const records = ['seasonal', 'serial', 'recommendedToday', 'movie'].flatMap((k) => home[k] ?? [])
 
-const contexts: BrowserContext[] = []
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
-  h.server.reset()
-  resetMedia(h)
-})
-
-async function open(path: string, options: OpenOptions = {}) {
-  const opened = await openApp(h, path, { ...options, storage: { ...signedIn(h), ...(options.storage ?? {}) } })
-  contexts.push(opened.context)
-  opened.page.setDefaultTimeout(10000)
-  await waitForAppReady(opened.page)
-  return opened
-}
+const open = signedInOpener(h)
 
 /** `n` positions, one per home record, the first the newest. */
 function seededPositions(n: number): Record<string, string> {

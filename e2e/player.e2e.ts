@@ -1,9 +1,9 @@
 // The player page's playing road against real media from the sample server: the web
 // player with HLS and progressive files, the plain element, the time limits, errors and
 // the subscription views.
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { screenshot, useHarness } from './support/harness'
 import {
   animeAccess,
   hlsLink,
@@ -14,8 +14,7 @@ import {
   playerPath,
   progressEntry,
   progressKey,
-  resetMedia,
-  signedIn,
+  signedInOpener,
   splashGone,
   storedProgress,
   videoTime,
@@ -25,21 +24,7 @@ import {
 const h = useHarness()
 const TITLE = 'قسمت ۱'
 
-// A test that fails half-way still closes its browser context, so no player of it plays on.
-const contexts: BrowserContext[] = []
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
-  h.server.reset()
-  resetMedia(h)
-})
-
-async function openPlayer(path: string, options: OpenOptions = {}) {
-  const opened = await openApp(h, path, { ...options, storage: { ...signedIn(h), ...(options.storage ?? {}) } })
-  contexts.push(opened.context)
-  await waitForAppReady(opened.page)
-  return opened
-}
+const openPlayer = signedInOpener(h)
 
 const loadedScripts = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')))

@@ -1,8 +1,8 @@
 // The player page around the playing road: watch pages and their sources, the embedded
 // browser, the settings sheet, watch mode, and leaving and showing the page again.
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { screenshot, useHarness, type OpenOptions } from './support/harness'
 import {
   animeAccess,
   hlsLink,
@@ -13,9 +13,8 @@ import {
   progressEntry,
   progressKey,
   pushRoute,
-  resetMedia,
   shellCalls,
-  signedIn,
+  signedInOpener,
   splashGone,
   videoTime,
   waitForPlaying,
@@ -25,22 +24,7 @@ const h = useHarness()
 const TITLE = 'قسمت ۱'
 const WATCH_HOST = 'https://watch.zenvaro.example'
 
-// A test that fails half-way still closes its browser context, so no player of it plays on.
-const contexts: BrowserContext[] = []
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
-  h.server.reset()
-  resetMedia(h)
-})
-
-async function openPlayer(path: string, options: OpenOptions = {}) {
-  const opened = await openApp(h, path, { ...options, storage: { ...signedIn(h), ...(options.storage ?? {}) } })
-  contexts.push(opened.context)
-  opened.page.setDefaultTimeout(10000)
-  await waitForAppReady(opened.page)
-  return opened
-}
+const openPlayer = signedInOpener(h)
 
 /** A watch page of the service on its own https host, another origin than the app's. */
 const watchLink = (id: string) => `${WATCH_HOST}/anime/online/watch/${id}`

@@ -1,11 +1,13 @@
 // Shared steps of the player tests: a signed-in start, the media switches of the sample
 // server, and what the page's video is doing.
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterEach } from 'vitest'
 import { loadFixture } from '../server/server.mjs'
-import type { Harness } from './harness'
+import { openApp, waitForAppReady, type Harness, type OpenOptions } from './harness'
+import { signedIn } from './community'
 
 // Signed in, with the home popup already seen so it never covers the player.
-export { signedIn } from './community'
+export { signedIn }
 
 const signIn = loadFixture('auth-user.json') as { item: { id: number } }
 
@@ -102,3 +104,24 @@ export const playThroughHandOff = (page: Page, title: string, link: string, opti
       (window as unknown as { appFun: { alertOpenLinkVideo(...a: unknown[]): Promise<boolean> } }).appFun.alertOpenLinkVideo(t, l, '', o),
     [title, link, options] as const,
   )
+
+/**
+ * Opens the app signed in, ready, with short step timeouts; after each test every context
+ * it opened is closed (a test that fails half-way leaves no player playing on) and the
+ * server's requests, faults and media switches are reset.
+ */
+export function signedInOpener(h: Harness) {
+  const contexts: BrowserContext[] = []
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
+    h.server.reset()
+    resetMedia(h)
+  })
+  return async (path: string, options: OpenOptions = {}) => {
+    const opened = await openApp(h, path, { ...options, storage: { ...signedIn(h), ...(options.storage ?? {}) } })
+    contexts.push(opened.context)
+    opened.page.setDefaultTimeout(10000)
+    await waitForAppReady(opened.page)
+    return opened
+  }
+}
