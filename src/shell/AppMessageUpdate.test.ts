@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
@@ -70,6 +70,12 @@ function pressBack(): { priority: number; passedOn: boolean } {
   top.handler(() => (passedOn = true))
   return { priority: top.priority, passedOn }
 }
+
+// The first import transforms the whole UI kit; on a busy machine that alone can outlast a
+// test's time, so it is done once up front with room to spare.
+beforeAll(async () => {
+  await import('./AppMessageUpdate.vue')
+}, 60000)
 
 beforeEach(() => {
   vi.clearAllMocks()
