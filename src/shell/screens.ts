@@ -52,6 +52,7 @@ export const screens: Record<string, Lazy> = {
   MangaGenrePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaGenrePage),
   MangaMagazinePage: () => import('@/manga/lists/mangaListScreens').then((m) => m.MangaMagazinePage),
   MangaReaderPage: () => import('@/manga/reader/MangaReaderPage.vue'),
+  MangaSinglePage: () => import('@/manga/page/MangaSinglePage.vue'),
   DownloaderScreen: () => import('@/playback/downloads/DownloaderScreen.vue'),
   ProfileViewScreen: () => import('@/account/profileView/ProfileViewScreen.vue'),
   CompareAnimeScreen: () => import('@/account/profileView/CompareAnimeScreen.vue'),

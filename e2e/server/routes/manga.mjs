@@ -1,6 +1,7 @@
 // The manga area: lists by type and status, the genre and magazine choosers and lists,
 // the filter options and generated covers; the chapter lists, the reader's chapters and pages.
 import { pagePng } from '../png.mjs'
+import { mangaRecords, registerMangaPageRoutes } from './mangaPage.mjs'
 
 const PER_PAGE = 4
 
@@ -63,6 +64,7 @@ function listPage(name, pageCount, query) {
 export function registerMangaRoutes(routes, state, helpers) {
   const { reply } = helpers
   registerMangaReaderRoutes(routes, state, helpers)
+  registerMangaPageRoutes(routes, state, helpers, { mangaCard })
   routes.get('/media/manga/:file', ({ params }) => {
     const m = /^cover-(\d+)\.svg$/.exec(params.file)
     if (!m) return { status: 404, body: { status_code: 404, message: 'یافت نشد' } }
@@ -172,7 +174,7 @@ export function registerMangaReaderRoutes(routes, state, { reply }) {
   })
 
   routes.get('/manga/ajax/files/:id', ({ params, query }) => {
-    const manga = state.data.mangaRecords?.[params.id] ?? { id: Number(params.id) || params.id, title: 'برزرک' }
+    const manga = (state.data.mangaRecords ??= mangaRecords())[params.id] ?? { id: Number(params.id) || params.id, title: 'برزرک' }
     let files = manga.file_count === 0 ? [] : chapterList(params.id)
     if (String(query.limit) === '-1') return { status: true, files, manga, mark_read_id: state.data.markReadId ?? files[3]?.id ?? 0, paginate: { lastPage: 1 } }
     if (query.sort === 'true') files = [...files].reverse()

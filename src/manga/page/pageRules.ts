@@ -1,0 +1,8 @@
+/** A value put into a path, encoded so a "/" in it stays inside its segment. */
+export const segment = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
+
+/** A value shown as received; missing values show nothing. */
+export const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** A list field of the record, or none when it is not a list. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((v) => v !== null && v !== undefined) as T[]) : [])
