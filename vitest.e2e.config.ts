@@ -1,4 +1,8 @@
+import os from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// One browser per worker; half the cores keeps pages responsive while suites run side by side.
+const workers = Math.min(8, Math.max(2, Math.floor(os.availableParallelism() / 2)))
 
 export default defineConfig({
   test: {
@@ -7,6 +11,6 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: workers,
   },
 })
