@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { screenshot, useHarness, type OpenOptions } from './support/harness'
+import { settle } from './support/screens'
 import {
   animeAccess,
   hlsLink,
@@ -78,14 +79,20 @@ describe('watch pages', () => {
     ])
     // Off Android: no embedded browser, but the site and full-screen buttons.
     expect(await toolbarLabels(page)).toEqual(['بازگشت از پخش', 'تمام صفحه', 'باز کردن ویدیو در سایت'])
+    // A tap during the page's entering slide can land beside the moving button: tap once it rests.
+    await settle(page, '.zenvaro-player-page')
     const hijacks: string[] = []
     context.on('request', (r) => {
       if (r.url().includes('hijack.zenvaro.example')) hijacks.push(r.url())
     })
     const refused = page.waitForEvent('console', (m) => m.text().includes('allow-top-navigation'))
     const inside = page.frameLocator('iframe.player-frame')
-    await inside.locator('#takeover').click()
-    await inside.locator('body[data-tried="1"]').waitFor()
+    await expect
+      .poll(async () => {
+        await inside.locator('#takeover').click()
+        return inside.locator('body[data-tried="1"]').count()
+      })
+      .toBe(1)
     await refused
     expect(hijacks).toEqual([])
     expect(new URL(page.url()).pathname).toBe('/player')
