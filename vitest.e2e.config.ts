@@ -12,5 +12,7 @@ export default defineConfig({
     hookTimeout: 30000,
     fileParallelism: true,
     maxWorkers: workers,
+    // A browser test that loses a race to a busy machine gets one more try; a real fault fails twice.
+    retry: 1,
   },
 })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
 import { screenshot } from './support/harness'
 import { useMangaHarness } from './support/mangaBuild'
-import { noZwnj, openSignedIn, pathOf, push, waitForToast } from './support/screens'
+import { noZwnj, openSignedIn, pathOf, push, settle, waitForToast } from './support/screens'
 
 // The manga page of the app built with the manga area on: record 31 is full, 34 sparse.
 const h = useMangaHarness()
@@ -140,7 +140,12 @@ describe('the manga page', () => {
     await page.locator('[data-test="related-row"] .manga-loop .manga-loop-title').first().waitFor()
     await page.locator('[data-test="related-row"] .manga-loop').first().click()
     await page.waitForURL((u) => u.pathname === '/manga/single/3201')
+    await settle(page, '.manga-single-page')
+    // Back slides the related page out; tap the first page's tabs once that page has gone.
+    const related = await page.locator('ion-router-outlet > .manga-single-page:not(.ion-page-hidden)').elementHandle()
     await page.goBack()
+    await page.waitForFunction((el) => !el?.isConnected, related)
+    await settle(page, '.manga-single-page')
     await page.locator('.manga-single-page [data-test="tab"]', { hasText: 'انیمه ها' }).click()
     await page.locator('[data-test="anime-row"] .anime-loop').first().click()
     await page.waitForURL((u) => u.pathname === '/anime/single/7')
