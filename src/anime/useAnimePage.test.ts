@@ -16,6 +16,8 @@ vi.mock('@/native/capacitor', () => ({ Clipboard: { write: h.write } }))
 vi.mock('@/ui/appFun', () => ({ appFun: { toast: h.toast, isDesktop: () => h.desktop } }))
 
 import { recentAnimeViews } from '@/core/recentViews'
+import { useCharactersTab } from './characters/useCharactersTab'
+import { useDownloadTab } from './download/useDownloadTab'
 import { useAnimePage, type AnimePage } from './useAnimePage'
 
 function mountPage(routeId = '7') {
@@ -50,11 +52,11 @@ beforeEach(() => {
 })
 
 describe('the anime load', () => {
-  it('asks for the route id as it stands and applies an accepted reply', async () => {
+  it('asks for the route id as one path segment and applies an accepted reply', async () => {
     h.get.mockResolvedValue(reply(full))
     const { page } = mountPage('one piece')
     await flushPromises()
-    expect(h.get).toHaveBeenCalledWith('/anime/one piece')
+    expect(h.get).toHaveBeenCalledWith('/anime/one%20piece')
     const { state } = page()
     expect(state.isLoading).toBe(false)
     expect(state.anime).toEqual({ id: 7, title: 'x' })
@@ -187,5 +189,35 @@ describe('copyText', () => {
     await page().copyText('')
     expect(h.write).not.toHaveBeenCalled()
     expect(h.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the anime id in server paths', () => {
+  it('stays one segment, so a link cannot reach another route of the server', async () => {
+    const routeId = '7/../../bookmark/save'
+    const segment = '7%2F..%2F..%2Fbookmark%2Fsave'
+    h.get.mockResolvedValue(reply({ status_code: 0 }))
+    let page!: AnimePage
+    mount(
+      defineComponent({
+        setup() {
+          page = useAnimePage(routeId)
+          useDownloadTab(page)
+          useCharactersTab(page)
+          return () => render('div')
+        },
+      }),
+    )
+    await flushPromises()
+    page.switchTab('download')
+    await flushPromises()
+    page.switchTab('characters')
+    await flushPromises()
+    expect(h.get.mock.calls.map(([path]) => path)).toEqual([
+      `/anime/${segment}`,
+      `/anime/download-links/${segment}`,
+      `/anime/character/anime/${segment}`,
+      `/anime/staff/${segment}`,
+    ])
   })
 })

@@ -9,6 +9,7 @@ import { Clipboard } from '@/native/capacitor'
 import { appFun } from '@/ui/appFun'
 import { describeFailure } from '@/ui/helpers/toasts'
 import { animeView, type AnimeView } from './animeView'
+import { pathSegment } from './apiItems'
 import { currentBookmarkInList } from './bookmarkInList'
 import { normalizeComments } from './comments'
 import { entityRoute, type EntityItem, type EntityKind } from './entities'
@@ -91,7 +92,7 @@ export function useAnimePage(routeId: string): AnimePage {
     const load = ++latestLoad
     state.isLoading = true
     try {
-      const { data } = await appApi.get('/anime/' + routeId)
+      const { data } = await appApi.get('/anime/' + pathSegment(routeId))
       if (load === latestLoad && data?.status_code === 200) apply(isRecord(data.item) ? (data.item as AnimeReplyItem) : {})
     } catch (e) {
       // Session expiry, the network and the update lock are the client's to report.

@@ -3,7 +3,7 @@ import { computed, inject, provide, type ComputedRef, type InjectionKey } from '
 import { useRouter } from 'vue-router'
 import { appApi } from '@/core/http'
 import { describeFailure } from '@/ui/helpers/toasts'
-import { extractApiItems } from '../apiItems'
+import { extractApiItems, pathSegment } from '../apiItems'
 import type { CharacterRow } from '../types'
 import type { AnimePage } from '../useAnimePage'
 import { filterCharacterItems, normalizeCharacterItem, normalizeStaffItem } from './people'
@@ -31,9 +31,9 @@ export function useCharactersTab(page: AnimePage): CharactersTab {
     if (state.charactersLoaded || state.charactersLoading || !id) return
     state.charactersLoading = true
     try {
-      const characters = await appApi.get(`/anime/character/anime/${id}`, { params: { page: 1 } })
+      const characters = await appApi.get(`/anime/character/anime/${pathSegment(id)}`, { params: { page: 1 } })
       if (present(characters.data?.status_code)) state.characters = extractApiItems(characters.data).map(normalizeCharacterItem)
-      const staff = await appApi.get(`/anime/staff/${id}`, { params: { page: 1 } })
+      const staff = await appApi.get(`/anime/staff/${pathSegment(id)}`, { params: { page: 1 } })
       if (present(staff.data?.status_code)) state.staff = extractApiItems(staff.data).map(normalizeStaffItem)
       state.charactersLoaded = true
     } catch (e) {

@@ -5,7 +5,7 @@ import { QUALITY_KEY, LINK_TYPE_KEY, SERVER_KEY } from '@/core/downloadDefaults'
 import { appApi } from '@/core/http'
 import { appFun } from '@/ui/appFun'
 import { describeFailure } from '@/ui/helpers/toasts'
-import { isSet } from '../apiItems'
+import { isSet, pathSegment } from '../apiItems'
 import type { AnimePage } from '../useAnimePage'
 import type { DownloadEpisode, DownloadGroup, DownloadSection, DownloadServer, SectionLoadResult } from '../types'
 import {
@@ -49,7 +49,7 @@ export interface DownloadTab {
 
 const TAB_KEY: InjectionKey<DownloadTab> = Symbol('anime-download-tab')
 const stored = (key: string) => localStorage.getItem(key)
-const api = (id: string) => `/anime/download-links/${id}`
+const api = (id: string) => `/anime/download-links/${pathSegment(id)}`
 
 export function useDownloadTab(page: AnimePage): DownloadTab {
   const { state, animeId } = page
