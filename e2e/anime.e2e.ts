@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
-import { animeBodyShown, noZwnj, openSignedIn, testText } from './support/animePage'
+import { animeBodyShown, noZwnj, openSignedIn, splashGone, testText } from './support/animePage'
 import { screenshot, useHarness, type OpenOptions } from './support/harness'
 
 const h = useHarness()
@@ -168,7 +168,7 @@ describe('the anime page', () => {
       h.server.reset()
       const { page, context, errors } = await openAnime('/anime/single/7', { colorScheme: scheme, storage: scheme === 'dark' ? { darkmode: 'true' } : {} })
       await bodyShown(page)
-      await page.waitForTimeout(1500) // splash fade
+      await splashGone(page)
       expect(await page.locator('.anime-page').evaluate((el) => el.classList.contains('is-dark'))).toBe(scheme === 'dark')
       await screenshot(page, `anime-details-${scheme}`)
       await page.evaluate(() => (document.querySelector('ion-content.anime-page__content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))

@@ -2,7 +2,7 @@
 // chooser and the report dialog.
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { animeBodyShown, noZwnj, openSignedIn, testText } from './support/animePage'
+import { animeBodyShown, noZwnj, openSignedIn, splashGone, testText } from './support/animePage'
 import { screenshot, useHarness, type OpenOptions } from './support/harness'
 
 const h = useHarness()
@@ -231,7 +231,7 @@ describe('looks', () => {
       const options: OpenOptions = { colorScheme: scheme, storage: scheme === 'dark' ? { darkmode: 'true' } : {} }
       const { page, context, errors } = await openTab('comments', options)
       await expect.poll(() => cards(page).count()).toBe(6)
-      await page.waitForTimeout(1500) // splash fade
+      await splashGone(page)
       await screenshot(page, `anime-comments-${scheme}`)
       await page.click('[data-test="comment-write"]')
       await page.locator('[data-test="composer-text"]').fill('چه انیمه‌ای!')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { animeBodyShown, noZwnj, openSignedIn, testText } from './support/animePage'
+import { animeBodyShown, noZwnj, openSignedIn, splashGone, testText } from './support/animePage'
 import { screenshot, useHarness, type OpenOptions } from './support/harness'
 
 const h = useHarness()
@@ -181,7 +181,7 @@ describe('the download tab', () => {
       h.server.reset()
       const { page, context, errors } = await openDownloadTab('rows', { colorScheme: scheme, storage: scheme === 'dark' ? { darkmode: 'true' } : {} })
       await page.waitForSelector('[data-test="episode-row"]')
-      await page.waitForTimeout(1500) // splash fade
+      await splashGone(page)
       await screenshot(page, `anime-download-${scheme}`)
       await page.click('[data-test="download-settings"]')
       await page.waitForSelector('[data-test="settings-save"]')
