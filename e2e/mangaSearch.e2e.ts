@@ -24,6 +24,13 @@ describe('the manga search, with the manga area on', () => {
       await page.click('[data-test="field"][data-key="genres"]')
       await page.locator('.search-field-sheet [data-test="chip"]').nth(1).click()
       await page.waitForTimeout(300)
+      // The sheet is styled without the advanced search's screen: every choice shows whole, inside the window.
+      const chips = await page.$$eval('.search-field-sheet [data-test="chip"]', (els) =>
+        els.map((e) => ({ bottom: e.getBoundingClientRect().bottom, height: e.getBoundingClientRect().height, cut: e.scrollHeight > e.clientHeight + 1 })),
+      )
+      for (const chip of chips) expect(chip).toMatchObject({ cut: false })
+      expect(Math.min(...chips.map((c) => c.height))).toBeGreaterThanOrEqual(32)
+      expect(Math.max(...chips.map((c) => c.bottom))).toBeLessThanOrEqual(844)
       await screenshot(page, `manga-search-sheet-${scheme}`)
       await page.click('[data-test="sheet-backdrop"]', { position: { x: 20, y: 20 } })
       await page.click('[data-test="run-search"]')
