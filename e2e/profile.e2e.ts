@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { loadFixture } from './server/server.mjs'
 import { screenshot, useHarness } from './support/harness'
 import { inBothLooks, openReady, pathOf, plain, settledOn, storage, toasts } from './support/account'
 import { signedInStorage } from './support/session'
@@ -75,8 +76,12 @@ describe('the account tab', () => {
   })
 
   it('with purchase switched off by "/user/setting" dims the entry, and a tap only toasts', async () => {
-    h.server.fault(PURCHASE_OFF)
-    const { page, context } = await openReady(h, '/tab/profile', { storage: signedInStorage(h) })
+    // Switched off in the user's stored settings, answered in the sample server's own reply shape.
+    const signedIn = signedInStorage(h)
+    const settings = h.server.state.data.userSettings as Map<string, unknown>
+    settings.set(signedIn.auth_token, { ...loadFixture('user-setting.json'), subscription: { irt_enabled: false } })
+    onTestFinished(() => void settings.delete(signedIn.auth_token))
+    const { page, context } = await openReady(h, '/tab/profile', { storage: signedIn })
     await tabShown(page)
     const entry = page.locator('.profile-menu__entry[data-entry="sharing"]')
     expect(await entry.getAttribute('class')).toContain('is-off')

@@ -7,7 +7,11 @@ export function registerSettingsRoutes(routes, state, { loadFixture, reply, fail
     return store.get(key)
   }
 
-  routes.get('/user/setting', ({ token }) => reply({ items: settingsFor(token) }))
+  // As the live server does, the purchase switch rides at the top as well as inside `items`.
+  routes.get('/user/setting', ({ token }) => {
+    const items = settingsFor(token)
+    return reply({ items, subscription: items.subscription })
+  })
 
   routes.post('/user/setting/update', ({ token, body }) => {
     const form = body && typeof body === 'object' ? body : null
