@@ -63,6 +63,26 @@ describe('ForgotPasswordPage', () => {
     expect(img()).toBe(before)
   })
 
+  it('a slow captcha reply arriving after a newer one changes nothing: the image and key stay a pair', async () => {
+    await open()
+    const replies: ((value: unknown) => void)[] = []
+    get.mockImplementation(() => new Promise((resolve) => replies.push(resolve)))
+    await wrapper!.find('[data-test="captcha"]').trigger('click')
+    await wrapper!.find('[data-test="captcha"]').trigger('click')
+    replies[1]({ data: { status_code: 200, captcha: { img: '/captcha/3.svg', key: 'k3' } } })
+    await flushPromises()
+    await wrapper!.find('input[name="captcha"]').setValue('X7P')
+    replies[0]({ data: { status_code: 200, captcha: { img: '/captcha/2.svg', key: 'k2' } } })
+    await flushPromises()
+    expect(wrapper!.find('.forgot-captcha img').attributes('src')).toContain('/captcha/3.svg?_=')
+    expect((wrapper!.find('input[name="captcha"]').element as HTMLInputElement).value).toBe('X7P')
+    await wrapper!.find('input[name="email"]').setValue('sara@example.com')
+    post.mockResolvedValueOnce({ data: { status_code: 422 } })
+    await sendButton().trigger('click')
+    await flushPromises()
+    expect(post.mock.calls[0][1]).toMatchObject({ captcha: 'X7P', captcha_key: 'k3' })
+  })
+
   it.each([
     ['a later failure without a reply leaves the bag empty', [rejectWith({ captcha: ['کد امنیتی اشتباه است.'] }), noReply()], []],
     ['a captcha message shows without starting the lock', [rejectWith({ captcha: ['کد امنیتی اشتباه است.'], password: ['x'] })], ['کد امنیتی اشتباه است.']],

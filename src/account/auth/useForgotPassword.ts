@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { appApi } from '@/core/http'
 import { loginState } from '@/core/session'
 import { Errors } from '@/ui/helpers/formErrors'
+import { latestReply } from '@/ui/helpers/latestReply'
 import { describeFailure, toast } from '@/ui/helpers/toasts'
 import { resolveMediaUrl } from '@/ui/resolveMediaUrl'
 import { WAIT_TEXT, withOverlay } from '../overlay'
@@ -23,6 +24,8 @@ export function useForgotPassword() {
   const captchaImage = ref('')
   let timerCallback: ReturnType<typeof setInterval> | null = null
   let gone = false
+  // Taps on the box can overlap; only the newest picture and its key are kept, as a pair.
+  const latestCaptcha = latestReply()
 
   function stopTimer(): void {
     if (timerCallback !== null) clearInterval(timerCallback)
@@ -42,11 +45,12 @@ export function useForgotPassword() {
   }
 
   async function refreshCaptcha(): Promise<void> {
+    const ticket = latestCaptcha.next()
     try {
       const { data } = await appApi.get<CaptchaReply>('/auth/refresh-captcha')
       // The picture hangs off the API server like every other server image.
       const img = resolveMediaUrl(data?.captcha?.img)
-      if (gone || img === '') return
+      if (gone || img === '' || !latestCaptcha.isLatest(ticket)) return
       captchaImage.value = freshCaptchaAddress(img, Date.now())
       form.captcha = ''
       form.captcha_key = data?.captcha?.key === undefined || data.captcha.key === null ? '' : String(data.captcha.key)
