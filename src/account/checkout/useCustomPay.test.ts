@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const get = vi.fn()
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ appApi: { get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) } }))
-const params: Record<string, string> = { id: '125' }
+// Reactive, like the router's one current route, which moves on when another screen covers this one.
+const params: Record<string, string> = reactive({ id: '125' })
 vi.mock('vue-router', () => ({ useRoute: () => ({ params }), useRouter: () => ({ replace: vi.fn() }) }))
 
 import { COPY_FAILED, useCustomPay } from './useCustomPay'
@@ -96,6 +97,17 @@ describe('the checkout guards', () => {
     await pay.checkPayment(false)
     expect(pay.completed.value).toBe(false)
     expect(pay.error.value).toBe('سفارش نامعتبر')
+  })
+
+  it('keeps to its own order while another screen with an id covers it', async () => {
+    await open()
+    params.id = '55'
+    vi.advanceTimersByTime(60000)
+    await flushPromises()
+    const paths = get.mock.calls.map(([path]) => String(path))
+    expect(paths.some((path) => path.includes('/55/'))).toBe(false)
+    expect(paths.at(-1)).toBe('/app/payment/custom/125/check')
+    expect(pay.paymentId.value).toBe('125')
   })
 
   it('stops both timers when the screen goes', async () => {

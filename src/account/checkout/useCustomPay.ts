@@ -63,10 +63,10 @@ export function useCustomPay() {
   let clock: ReturnType<typeof setInterval> | null = null
   let poller: ReturnType<typeof setInterval> | null = null
 
-  const paymentId = computed(() => {
-    const raw = route.params.id
-    return Array.isArray(raw) ? String(raw[0] ?? '') : String(raw ?? '')
-  })
+  // Read once: the router's route moves on when another screen covers this one, while the
+  // clock and the poller keep running for this order.
+  const rawId = route.params.id
+  const paymentId = computed(() => (Array.isArray(rawId) ? String(rawId[0] ?? '') : String(rawId ?? '')))
   const completed = computed(() => paymentStatus.value === 2 && invoice.value?.status === 'completed')
   const exactAmount = computed(() => amountOf(invoice.value?.final_amount))
   const viewExpired = computed(() => expiredAt(invoice.value?.expires_at, nowMs.value))
