@@ -1,5 +1,6 @@
 // The manga page: a full record 31 and a sparse record 34, their characters, and the
 // personal-list entry kept per user.
+import { registerMangaBookmarkRoutes, savedMangaBookmark } from './mangaBookmark.mjs'
 export function mangaRecords() {
   return {
     31: {
@@ -82,15 +83,17 @@ const CHARACTERS = [
 ]
 
 /** `mangaCard` makes the related cards as the lists make theirs. */
-export function registerMangaPageRoutes(routes, state, { reply }, { mangaCard }) {
+export function registerMangaPageRoutes(routes, state, helpers, { mangaCard }) {
+  const { reply } = helpers
+  registerMangaBookmarkRoutes(routes, state, helpers)
   const records = () => (state.data.mangaRecords ??= mangaRecords())
   const gates = () => (state.data.mangaGates ??= { 31: { status: true, type: '', message: '' }, 34: { status: true, type: '', message: '' } })
 
-  routes.get('/manga/single/:id', ({ params }) => {
+  routes.get('/manga/single/:id', ({ params, user }) => {
     const manga = records()[params.id]
     if (!manga) return { status: 404, body: { status_code: 404, message: 'یافت نشد' } }
     const related = params.id === '31' ? [mangaCard(3201, 1), mangaCard(3202, 2)] : []
-    return reply({ item: { manga, related, mangaBookmark: null, comment: gates()[params.id] ?? { status: true } } })
+    return reply({ item: { manga, related, mangaBookmark: savedMangaBookmark(state, user, params.id), comment: gates()[params.id] ?? { status: true } } })
   })
 
   routes.get('/anime/character/manga/:id', ({ params, query }) => {
