@@ -16,6 +16,7 @@ const counts = (w: ReturnType<typeof mount>) => [w.find('[data-test="like-count"
 beforeEach(() => {
   m.post.mockReset()
   m.allowed = true
+  vi.mocked(requirePremium).mockImplementation(async () => m.allowed)
 })
 
 describe('LikeRate', () => {
@@ -65,6 +66,21 @@ describe('LikeRate', () => {
     await w.find('[data-test="like"]').trigger('click')
     await flushPromises()
     expect(m.post).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second like whose gate answers after the first rating landed sends nothing', async () => {
+    const gate: ((v: boolean) => void)[] = []
+    vi.mocked(requirePremium).mockImplementation(() => new Promise((r) => gate.push(r)))
+    m.post.mockResolvedValue({ data: { status: true, like_count: 4, unlike_count: 0 } })
+    const w = mount(LikeRate, { props: { id: 8, type: 1, like_count: 3 } })
+    await w.find('[data-test="like"]').trigger('click')
+    await w.find('[data-test="like"]').trigger('click')
+    gate[0](true)
+    await flushPromises()
+    gate[1](true)
+    await flushPromises()
+    expect(m.post).toHaveBeenCalledTimes(1)
+    expect(counts(w)).toEqual(['۴', '۰'])
   })
 
   it('sends nothing when the gate refuses, and nothing for the active button', async () => {

@@ -13,6 +13,7 @@ vi.mock('@/ui/helpers/dialogs', () => ({ alertYes: m.alertYes }))
 vi.mock('@/ui/helpers/platform', () => ({ isDesktop: () => m.desktop }))
 
 import PollLoop from './PollLoop.vue'
+import { requirePremium } from '@/core/premium'
 import type { CommentItem, PollItem } from '../types'
 
 const options = [
@@ -34,6 +35,7 @@ beforeEach(() => {
   m.toast.mockReset()
   m.alertYes.mockReset()
   m.allowed = true
+  vi.mocked(requirePremium).mockImplementation(async () => m.allowed)
   m.desktop = false
   delete (window as unknown as Record<string, unknown>).isGuest
 })
@@ -53,6 +55,22 @@ describe('PollLoop', () => {
     expect(w.find('[data-test="poll-count"]').text()).toBe('تعداد شرکت کنندگان: ۴')
     expect(w.find('[data-test="poll-show-results"]').exists()).toBe(true)
     expect((w.findAll('[data-test="poll-result"] input')[1].element as HTMLInputElement).checked).toBe(true)
+  })
+
+  it('a second radio tap whose gate answers after the first vote counted sends nothing', async () => {
+    const gate: ((v: boolean) => void)[] = []
+    vi.mocked(requirePremium).mockImplementation(() => new Promise((r) => gate.push(r)))
+    m.post.mockResolvedValue({ data: { item: { status: true, comment: comment({ selected: 11 }) } } })
+    const w = mountPoll(comment())
+    const radios = w.findAll('input[type="radio"]')
+    await radios[0].setValue(true)
+    await radios[1].setValue(true)
+    gate[0](true)
+    await flushPromises()
+    gate[1](true)
+    await flushPromises()
+    expect(m.post).toHaveBeenCalledTimes(1)
+    expect(m.post).toHaveBeenCalledWith('/poll/vote', { poll_id: 40, option_id: 11 })
   })
 
   it('keeps a refused vote open as the reply has it, without drawing the uncounted choice', async () => {
