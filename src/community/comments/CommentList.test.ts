@@ -37,6 +37,21 @@ describe('CommentList', () => {
     expect(remove).toHaveBeenCalledWith('scroll', handler)
   })
 
+  it('never starts listening when unmounted before the host hands over its scroll element', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
+    const scroller = document.createElement('div')
+    const add = vi.spyOn(scroller, 'addEventListener')
+    let handOver: (el: HTMLElement) => void = () => {}
+    useSingleAnimeTab().setRefContent({ getScrollElement: () => new Promise<HTMLElement>((r) => (handOver = r)) })
+    m.get.mockResolvedValueOnce({ data: { status_code: 200, items: [], paginator: { total_pages: 1 } } })
+    const w = mount(CommentList, { props: { id: 1, type: 'manga', comment: { status: true } }, global: { plugins: [router], stubs } })
+    await flushPromises()
+    w.unmount()
+    handOver(scroller)
+    await flushPromises()
+    expect(add).not.toHaveBeenCalled()
+  })
+
   it('writes "🙂" without an avatar, counts what it holds when the total is 0, and passes the gate to the cards', async () => {
     const { w } = await mountList({ status: true }, { data: { status_code: 200, items: [{ id: 1 }, { id: 2 }], paginator: { total: 0, total_pages: 1 } } })
     expect(w.find('[data-test="comment-list-write"]').text()).toContain('🙂')
