@@ -16,6 +16,17 @@ const chips = (page: Page) => activePage(page, '.manga-list-page [data-test="chi
 const chipTexts = async (page: Page) => (await chips(page).allTextContents()).map(noZwnj)
 const title = (page: Page) => activePage(page, '.manga-list-page [data-test="list-title"]')
 
+/** WCAG contrast of a chip's text against its own background. */
+async function chipContrast(page: Page): Promise<number> {
+  const [fg, bg] = await chips(page).first().evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
 async function applyFilters(page: Page) {
   await activePage(page, '.manga-list-page [data-test="filter-trigger"]').click()
   await page.click('[data-test="filter-check"]')
@@ -154,6 +165,8 @@ describe('manga lists, with the manga area on', () => {
       await settle(chooser.page, '.manga-chooser-page[data-mode="chooser"]')
       await chooser.page.waitForTimeout(300)
       await screenshot(chooser.page, `manga-genre-chooser-${scheme}`)
+      // The chip's label stays readable on its own background in either look.
+      expect(await chipContrast(chooser.page)).toBeGreaterThan(4.5)
       expect([...list.errors, ...chooser.errors]).toEqual([])
       await list.context.close()
       await chooser.context.close()
