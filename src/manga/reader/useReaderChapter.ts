@@ -39,6 +39,9 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
   const chapterKey = ref(0)
   const replies = latestReply()
   let lastAsked: ChapterId
+  // Once the page is gone its late replies must not reach the shared panel store, which the
+  // next reader (perhaps of another manga) fills by then.
+  let disposed = false
 
   async function getChapterList(): Promise<void> {
     if (listLoading.value) return
@@ -46,7 +49,7 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
     panel.isLoading = true
     try {
       const { data } = await appApi.get(`/manga/ajax/files/${encodeURIComponent(mangaId)}`, { params: { page: 1, limit: -1 } })
-      if (data?.status === true) {
+      if (!disposed && data?.status === true) {
         const list = Array.isArray(data.files) ? (data.files as MangaChapterEntry[]) : []
         const record = data.manga && typeof data.manga === 'object' ? (data.manga as MangaRecord) : {}
         files.value = list
@@ -59,7 +62,7 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
       console.warn('Chapter list failed', e)
     } finally {
       listLoading.value = false
-      panel.isLoading = false
+      if (!disposed) panel.isLoading = false
     }
   }
 
@@ -86,7 +89,7 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
   }
 
   async function onReader(id: ChapterId): Promise<void> {
-    if (id === undefined || id === null || id === '') return
+    if (disposed || id === undefined || id === null || id === '') return
     lastAsked = id
     const ticket = replies.next()
     loading.value = true
@@ -114,6 +117,12 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
 
   const retry = () => onReader(lastAsked)
 
+  /** The page has been removed: every reply still on its way is dropped. */
+  function dispose(): void {
+    disposed = true
+    replies.next()
+  }
+
   return {
     files,
     manga,
@@ -130,5 +139,6 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
     getChapterList,
     onReader,
     retry,
+    dispose,
   }
 }
