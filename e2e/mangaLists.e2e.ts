@@ -59,11 +59,14 @@ describe('manga lists, with the manga area on', () => {
     await cards(page).first().locator('.manga-loop-title').waitFor()
     const firstTitle = await cards(page).first().locator('.manga-loop-title').textContent()
     h.server.fault({ path: '/manga/type/all', query: { page: 2 }, delayMs: 1500, status: 200, body: { status_code: 200, items: [{ id: 'late', title: 'پاسخ دیر' }], paginator: { total_pages: 3 } }, once: true })
+    const late = page.waitForResponse((r) => r.url().includes('/manga/type/all') && new URL(r.url()).searchParams.get('page') === '2')
     await activePage(page, '.manga-list-page [aria-label="صفحه بعدی"]').click()
     await expect.poll(() => calls('/manga/type/all').length).toBe(2)
     await applyFilters(page)
     await expect.poll(() => calls('/manga/type/all').length).toBe(3)
-    await page.waitForTimeout(1800)
+    // Once the late reply is in, the app has had a frame to (not) apply it.
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await cards(page).first().locator('.manga-loop-title').textContent()).toBe(firstTitle)
     expect(await activePage(page, '.manga-list-page .paginate-page.active').textContent()).toContain('۱')
     expect(await page.getByText('پاسخ دیر').count()).toBe(0)

@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { loadFixture } from './server/server.mjs'
 import { screenshot } from './support/harness'
 import { useMangaHarness } from './support/mangaBuild'
-import { noZwnj, openSignedIn } from './support/screens'
+import { noZwnj, openSignedIn, push } from './support/screens'
 
 // The reader of the app built with the manga area on. Chapters 3101 (30 pages, canvas mode),
 // 3102 (30 pages without it) and 3103 (one page) are the sample server's.
 const h = useMangaHarness()
+const POPUP_SEEN = Buffer.from(encodeURI((loadFixture('index.json') as { popupMessage: string }).popupMessage)).toString('base64')
 
 interface PageState {
   delayMs: number
@@ -90,11 +92,16 @@ describe('the manga reader, scroll mode', () => {
   it('a late reply for a chapter the user has left is ignored', async () => {
     h.server.reset()
     h.server.fault({ path: '/manga/reader-ajax/3105', method: 'POST', delayMs: 1500, status: 200, body: { status_code: 200, item: { id: 3105, episode: 5, files: [{ id: 1, url: '/api/media/manga/page/400x600-3105-1.png' }] } }, once: true })
-    const { page, context, errors } = await openSignedIn(h, '/manga/reader/31/3105')
+    // Opened from the home screen (its popup seen), so the late reply is awaited from its start.
+    const { page, context, errors } = await openSignedIn(h, '/tab/index', { storage: { popupMessage: POPUP_SEEN } })
+    const late = page.waitForResponse((r) => r.url().includes('/manga/reader-ajax/3105'))
+    await push(page, '/manga/reader/31/3105')
     await expect.poll(() => h.server.received('/manga/reader-ajax/3105', 'POST').length).toBe(1)
     await panelStore(page, 'onReader', 3106)
     await page.locator('[data-test="page-slot"]').first().waitFor()
-    await page.waitForTimeout(1700)
+    // Once the late reply is in, the app has had a frame to (not) apply it.
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const urls = await page.$$eval('[data-test="page-slot"]', (els) => els.length)
     expect(urls).toBe(3)
     expect(await page.evaluate(() => document.querySelector('[data-test="bottom-next"]') !== null)).toBe(true)
