@@ -70,6 +70,18 @@ describe('the reader panel and paged mode', () => {
     await context.close()
   })
 
+  it('a reader opened by its address leaves for the home tab through the panel’s back', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openSignedIn(h, '/manga/reader/31/3110', { storage: { popupMessage: POPUP_SEEN } })
+    await slots(page).first().waitFor()
+    await openPanel(page)
+    await page.click('[data-test="panel-back"]')
+    await page.waitForURL((u) => u.pathname === '/tab/index')
+    await page.locator('.page-manga-reader').waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('paged mode with two columns on five pages: three steps, the tile on the third, and forward there opens the next chapter', async () => {
     h.server.reset()
     const { page, context, errors } = await openReader(3110, { storage: { [KEY]: '{"pagination":true,"column":2}' } })
