@@ -214,6 +214,24 @@ describe('the plain element', () => {
   })
 
   it.each([
+    ['a second "تلاش مجدد"', (p: ReturnType<typeof page>) => void p.retryPlayer(), true],
+    ['leaving the page', (p: ReturnType<typeof page>) => p.stopPlayback(), false],
+  ])('a play() cut short by %s shows no error and leaves the newer state alone', async (_, overtake, loading) => {
+    const p = page({ link: 'https://cdn.test/e1.mp4' })
+    await started(p)
+    let abort!: (e: unknown) => void
+    p.video.play.mockImplementationOnce(() => new Promise((_r, reject) => (abort = reject)))
+    void p.retryHtml5()
+    await vi.waitFor(() => expect(p.video.play).toHaveBeenCalledTimes(1), { interval: 1 })
+    overtake(p)
+    await flush()
+    abort(Object.assign(new Error('interrupted'), { name: 'AbortError' }))
+    await flush()
+    expect(p.state.errorMessage).toBe('')
+    expect(p.state.isLoading).toBe(loading)
+  })
+
+  it.each([
     [2, 'ارتباط با سرور فایل قطع شده یا لینک منقضی شده است.'],
     [4, 'فرمت فایل با پلیر داخلی دستگاه سازگار نیست.'],
   ])('a media error %s shows its text', async (code, text) => {

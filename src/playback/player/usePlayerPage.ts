@@ -180,7 +180,7 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
     }
   }
 
-  async function playHtml5() {
+  async function playHtml5(token: number) {
     const canPlayHls = () => !!elements.video.value?.canPlayType('application/vnd.apple.mpegurl')
     if (!supportsCurrentFormat(linkExtension(state.requestedLink), canPlayHls)) {
       state.isLoading = false
@@ -196,6 +196,8 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
       video.load()
       await video.play()
     } catch (err) {
+      // A play() cut short by a newer start or by leaving is no failure of the page's.
+      if (token !== starts) return
       stopTimer()
       state.isLoading = false
       // A needed user gesture is not a failure: the element's own controls stay.
@@ -222,7 +224,7 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
       return
     }
     if (state.mode === 'playerjs') await mountPlayerjs(token)
-    else await playHtml5()
+    else await playHtml5(token)
   }
 
   async function authorizeAndStart() {
