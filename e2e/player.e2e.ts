@@ -14,6 +14,7 @@ import {
   playerPath,
   progressEntry,
   progressKey,
+  pushRoute,
   signedInOpener,
   splashGone,
   storedProgress,
@@ -127,11 +128,15 @@ describe('failures and the plain element', () => {
 
   it('a held segment gives the stall text 22 s after buffering, not the start text', async () => {
     mediaSwitches(h).hold.add('/media/video/stall-60/2.m4s')
-    const { page, context } = await openPlayer(playerPath({ link: hlsLink(h, 'stall-60'), title: TITLE }))
+    // The clock goes in before the player page exists, so every timer of the page is on it.
+    const { page, context } = await openPlayer('/tab/index')
     await page.clock.install()
-    await waitForPlaying(page, 1)
-    await page.waitForSelector('.player-overlay[data-view="loading"]', { timeout: 15000 })
+    await pushRoute(page, playerPath({ link: hlsLink(h, 'stall-60'), title: TITLE }))
+    await waitForPlaying(page, 0)
+    // Stopped while the first fragment still plays: the stall limit, set when the held
+    // fragment is due, then starts on a still clock however slow the machine is.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await page.waitForSelector('.player-overlay[data-view="loading"]', { timeout: 15000 })
     await page.clock.runFor(21_000)
     expect(await overlayKind(page)).toBe('loading')
     await page.clock.runFor(1_500)
