@@ -238,15 +238,18 @@ describe('leaving and returning', () => {
   it('leaving during the check leaves no player behind', async () => {
     h.server.fault({ path: '/anime/8', method: 'GET', delayMs: 1200, status: 200, body: { status_code: 200, item: { id: 8, userHasShare: true } } })
     const { page, context } = await openPlayer('/tab/index')
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/anime/8'))
     await pushRoute(page, playerPath({ link: hlsLink(h, 'quick-60'), title: TITLE, animeId: 8 }))
     await page.waitForSelector('.player-overlay[data-view="checking"]')
     await page.goBack()
     await page.waitForURL((u) => u.pathname === '/tab/index')
-    await expect.poll(() => h.server.received('/anime/8', 'GET').length).toBeGreaterThanOrEqual(1)
-    // The check is answered 1.2 s after it arrived; give a late start the time to show itself.
-    await page.waitForTimeout(1500)
+    await answered
+    // A late start would at once ask for its second check; give it a moment to show itself.
+    await page.waitForTimeout(500)
+    expect(h.server.received('/anime/8', 'GET')).toHaveLength(1)
     expect(h.server.received(/^\/media\/video\/quick-60\//)).toEqual([])
     expect(await page.locator('#zenvaro-online-player, video').count()).toBe(0)
+    expect(await page.evaluate(() => document.body.classList.contains('zenvaro-watch-mode'))).toBe(false)
     await context.close()
   })
 })

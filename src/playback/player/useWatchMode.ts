@@ -42,14 +42,25 @@ export function useWatchMode(player: PlayerPageController, nativeAndroid: boolea
   const nativeImmersiveUnavailable = ref(false)
   const isFullscreenMode = ref(false)
   let resumePlaybackOnEnter = false
+  // The framework may report the end of the entering transition after a quick leave has
+  // already begun; such a late report must not put a page that is going away back into
+  // watch mode. Each showing is counted from its start, each leave after it.
+  let showings = 0
+  let leftAfterShowing = -1
 
   const followFullscreen = () => {
     isFullscreenMode.value = !!document.fullscreenElement
   }
   document.addEventListener('fullscreenchange', followFullscreen)
 
+  /** When the page starts to be shown. */
+  function beginShowing() {
+    showings++
+  }
+
   /** After the page's entering transition, each time it is shown. */
   function enterWatchMode() {
+    if (leftAfterShowing === showings) return
     state.pageVisible = true
     document.body.classList.add(WATCH_MODE_CLASS)
     if (nativeAndroid) {
@@ -75,6 +86,7 @@ export function useWatchMode(player: PlayerPageController, nativeAndroid: boolea
 
   /** When the page starts to leave, and again before it is destroyed. */
   function leaveWatchMode() {
+    leftAfterShowing = showings
     if (!state.pageVisible) return
     state.pageVisible = false
     document.body.classList.remove(WATCH_MODE_CLASS)
@@ -112,5 +124,5 @@ export function useWatchMode(player: PlayerPageController, nativeAndroid: boolea
     document.removeEventListener('fullscreenchange', followFullscreen)
   })
 
-  return { nativeImmersiveUnavailable, isFullscreenMode, enterWatchMode, leaveWatchMode, toggleFullscreenMode }
+  return { nativeImmersiveUnavailable, isFullscreenMode, beginShowing, enterWatchMode, leaveWatchMode, toggleFullscreenMode }
 }
