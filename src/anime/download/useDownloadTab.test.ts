@@ -78,3 +78,33 @@ describe('the episode search', () => {
     expect(page.state.downloadLinksLoading).toBe(false)
   })
 })
+
+describe('a refresh while the tab is loading', () => {
+  it('builds the tab afresh instead of leaving it empty, and the earlier answer changes nothing', async () => {
+    const { page, tab } = await mountTab({ id: 7, links: skeleton })
+    let answerOld!: (reply: unknown) => void
+    h.get.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
+    page.switchTab('download')
+    await flushPromises()
+    expect(page.state.downloadLinksLoading).toBe(true)
+
+    h.get
+      .mockResolvedValueOnce({ data: { status_code: 200, item: { anime: { id: 7, links: skeleton } } } })
+      .mockResolvedValueOnce({ data: { items: [{ es: 1, link: 'https://a/new.mkv' }] } })
+    await page.doRefresh()
+    await flushPromises()
+    expect(h.get.mock.calls.map(([path, options]) => [path, options?.params])).toEqual([
+      ['/anime/7', undefined],
+      ['/anime/download-links/7', { index: 1, page: 1 }],
+      ['/anime/7', undefined],
+      ['/anime/download-links/7', { index: 1, page: 1 }],
+    ])
+    expect(tab.filteredEpisodes.value.map((e) => e.link)).toEqual(['https://a/new.mkv'])
+    expect(page.state.downloadLinksLoading).toBe(false)
+
+    answerOld({ data: { items: [{ es: 1, link: 'https://a/old.mkv' }] } })
+    await flushPromises()
+    expect(tab.filteredEpisodes.value.map((e) => e.link)).toEqual(['https://a/new.mkv'])
+    expect(page.state.downloadLinksLoading).toBe(false)
+  })
+})

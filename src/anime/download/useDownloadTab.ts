@@ -56,6 +56,9 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
   // The build is running: a section or search that ends meanwhile leaves the flag to it.
   let building = false
   let searching: number | null = null
+  // Advanced by every refresh: what was on its way before it neither lands nor holds the tab's
+  // loading state, so the refreshed tab builds afresh instead of waiting on the emptied model.
+  let generation = 0
 
   const activeGroup = computed(() => groupOf(state.downloadGroups, state.activeQuality))
   const sections = computed(() => activeGroup.value?.sections ?? [])
@@ -101,6 +104,7 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
     const requestKey = downloadSectionKey(quality, key)
     const pending = state.downloadSectionRequests.get(requestKey)
     if (pending) return pending
+    const started = generation
     state.downloadLinksLoading = true
     const request = (async (): Promise<SectionLoadResult> => {
       try {
@@ -109,11 +113,13 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
         const rows = sectionReplyRows(data) ?? []
         const entry = { field: 'link_series', items: [{ label: quality, items: [{ ...section.raw, links: rows }] }] }
         const fetched = normalizeDownloadGroups([entry]).groups[0]?.sections[0] ?? { ...section, episodes: [] }
-        applyDownloadSection(fetched, fetched.episodes, quality, key)
+        if (started === generation) applyDownloadSection(fetched, fetched.episodes, quality, key)
         return { section: fetched, episodes: fetched.episodes }
       } finally {
-        state.downloadSectionRequests.delete(requestKey)
-        if (downloadSectionKey(state.activeQuality, state.activeSection) === requestKey || !currentChoiceBusy()) state.downloadLinksLoading = false
+        if (started === generation) {
+          state.downloadSectionRequests.delete(requestKey)
+          if (downloadSectionKey(state.activeQuality, state.activeSection) === requestKey || !currentChoiceBusy()) state.downloadLinksLoading = false
+        }
       }
     })()
     state.downloadSectionRequests.set(requestKey, request)
@@ -124,6 +130,8 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
     const id = animeId.value
     if (state.downloadLinksLoaded || state.downloadLinksLoading || !id) return
     const anime = state.anime ?? {}
+    const started = generation
+    const current = () => started === generation
     state.downloadLinksLoading = true
     building = true
     try {
@@ -145,6 +153,7 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
         return
       }
       const { data } = await appApi.get(api(id))
+      if (!current()) return
       if (isSet(data?.status_code)) {
         take(normalizeDownloadGroups(data).groups)
         state.servers = normalizeDownloadServers(replyServers(data, anime.helpDownloadLinks))
@@ -152,13 +161,16 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
       }
       state.downloadLinksLoaded = true
     } catch (e) {
+      if (!current()) return
       take(buildLegacyDownloadSkeleton(anime).groups)
       syncDownloadSelection()
       state.downloadLinksLoaded = true
       console.warn('Episode metadata could not be loaded', describeFailure(e))
     } finally {
-      building = false
-      state.downloadLinksLoading = false
+      if (current()) {
+        building = false
+        state.downloadLinksLoading = false
+      }
     }
   }
 
@@ -210,7 +222,8 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
     const id = animeId.value
     if (!id || !query) return
     const token = ++state.episodeSearchRequestToken
-    const current = () => token === state.episodeSearchRequestToken
+    const started = generation
+    const current = () => token === state.episodeSearchRequestToken && started === generation
     searching = token
     state.downloadLinksLoading = true
     try {
@@ -220,7 +233,7 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
       if (current()) void appFun.toastErrorGetApi({ e })
     } finally {
       if (searching === token) searching = null
-      if (current() || !currentChoiceBusy()) state.downloadLinksLoading = false
+      if (started === generation && (current() || !currentChoiceBusy())) state.downloadLinksLoading = false
     }
   }
 
@@ -246,6 +259,10 @@ export function useDownloadTab(page: AnimePage): DownloadTab {
   page.registerTab('download', {
     load: getDownloadLinks,
     reset() {
+      generation += 1
+      building = false
+      searching = null
+      state.downloadLinksLoading = false
       state.downloadLinksLoaded = false
       state.downloadGroups = []
       state.qualities = []
