@@ -65,6 +65,23 @@ describe('lists by studio, genre, source, year and producer', () => {
     await context.close()
   })
 
+  it('going back from a year’s list finds the year picker as it was left and asks for nothing more', async () => {
+    h.server.reset()
+    const { page, context, errors } = await open('/anime/year')
+    await shown(page).locator('.attribute-year', { hasText: '2013' }).click()
+    await page.waitForURL((u) => u.pathname === '/anime/year/2013')
+    await settled(page)
+    await shown(page).locator('[data-test="grid"] .anime-loop').first().waitFor()
+    await shown(page).locator('[data-test="back"]').click()
+    await page.waitForURL((u) => u.pathname === '/anime/year')
+    await settled(page)
+    expect(await shown(page).getAttribute('data-mode')).toBe('picker')
+    // The list that leaves does not follow the route it leaves for.
+    expect(h.server.requests.filter((r) => r.path.startsWith('/anime/year')).map((r) => r.path)).toEqual(['/anime/year', '/anime/year/2013'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('looks right at 390px in light and dark: the studio, genre and year pickers and a list', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const { page, context, errors } = await open('/anime/studio', scheme)
