@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { featuresConfig } from '@/core/features'
-import { firstScreenLoader } from './firstScreen'
+import { firstScreenLoader, preloadFirstScreen } from './firstScreen'
 import { buildRouteTable } from './routeTable'
 import { screens } from './screens'
 
@@ -42,5 +42,20 @@ describe('firstScreenLoader', () => {
       { path: '/tab/login', component: lazy },
     ]
     expect(firstScreenLoader(routerOf(table), '/a', true)).toBeNull()
+  })
+})
+
+describe('preloadFirstScreen', () => {
+  it.each([
+    // [address, signed in, early requests started]
+    ['/', true, ['HomePage']],
+    ['/', false, []],
+    ['/tab/setting', true, []],
+  ])('%s signed in %s starts %j', (address, signedIn, started) => {
+    const calls: string[] = []
+    // Screens that load nothing, so only the early requests are seen.
+    const table = buildRouteTable(false).map((r) => ('component' in r && r.component ? { ...r, component: () => Promise.resolve({}) } : r))
+    preloadFirstScreen(routerOf(table as RouteRecordRaw[]), address, signedIn, { HomePage: () => calls.push('HomePage') })
+    expect(calls).toEqual(started)
   })
 })

@@ -10,11 +10,17 @@ function pathOf(target: RouteLocationRaw): string | null {
   return 'path' in target && typeof target.path === 'string' ? target.path : null
 }
 
+export interface FirstScreen {
+  /** The route's name, which is the screen's name in the screen table. */
+  name: string | null
+  load: Lazy
+}
+
 /**
- * The lazy screen the first navigation to `address` will open, following the table's
- * redirects and the sign-in guard the way the router will; null when it ends nowhere.
+ * The screen the first navigation to `address` will open, following the table's redirects
+ * and the sign-in guard the way the router will; null when it ends nowhere.
  */
-export function firstScreenLoader(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): Lazy | null {
+export function firstScreenRoute(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): FirstScreen | null {
   let path = address
   for (let hop = 0; hop < MAX_HOPS; hop++) {
     const url = new URL(path, 'http://app.invalid')
@@ -38,14 +44,31 @@ export function firstScreenLoader(router: Pick<Router, 'resolve'>, address: stri
       continue
     }
     const component = record?.components?.default
-    return typeof component === 'function' ? (component as Lazy) : null
+    if (typeof component !== 'function') return null
+    return { name: typeof record?.name === 'string' ? record.name : null, load: component as Lazy }
   }
   return null
 }
 
-/** Starts fetching the first screen beside the rest of the start-up; the router's own load then finds it there. */
-export function preloadFirstScreen(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): void {
-  const load = firstScreenLoader(router, address, signedIn)
+/** The lazy screen the first navigation to `address` will open; null when it ends nowhere. */
+export function firstScreenLoader(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): Lazy | null {
+  return firstScreenRoute(router, address, signedIn)?.load ?? null
+}
+
+/**
+ * Starts fetching the first screen beside the rest of the start-up, and the request that
+ * screen makes when it is created, where `early` names one; the router's own load and the
+ * screen then find both under way.
+ */
+export function preloadFirstScreen(
+  router: Pick<Router, 'resolve'>,
+  address: string,
+  signedIn: boolean,
+  early: Partial<Record<string, () => void>> = {},
+): void {
+  const first = firstScreenRoute(router, address, signedIn)
+  if (!first) return
   // A failed fetch here is the router's to report when it asks for the same screen.
-  if (load) void load().catch(() => undefined)
+  void first.load().catch(() => undefined)
+  if (first.name) early[first.name]?.()
 }

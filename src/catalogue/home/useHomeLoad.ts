@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { appApi } from '@/core/http'
 import { useAuthSession } from '@/core/session'
 import { appConfigStore } from '@/core/appConfig'
 import { appUpdateChecker, applyAppConfigUpdate } from '@/core/updateChecker'
@@ -8,6 +7,7 @@ import { syncEmojiData } from '@/community/emoji'
 import { menuRuftaStore } from '@/manga/menuRuftaStore'
 import { appFun } from '@/ui/appFun'
 import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePayload'
+import { homeRequest } from './homeRequest'
 import { takePopup } from './popup'
 import type { HomeBlog, HomePayload, HomeSections, SubtitleRequest } from './types'
 
@@ -55,7 +55,7 @@ export function useHomeLoad() {
   async function load(): Promise<void> {
     loading.value = true
     try {
-      const { data } = await appApi.get('/index')
+      const { data } = await homeRequest()
       if (data?.status_code === 200) apply((data.item ?? {}) as HomePayload)
     } catch (e) {
       console.error('Home load failed', e)
