@@ -60,3 +60,26 @@ describe('a reader page that has been left', () => {
     expect(useReaderPanelStore().isLoading).toBe(true)
   })
 })
+
+describe('a new reader', () => {
+  it('starts without the last reader’s chapter and neighbours, and without another manga’s list', async () => {
+    const first = useReaderChapter('1', () => undefined)
+    void first.getChapterList()
+    void first.onReader(11)
+    answer('/manga/ajax/files/1', list(1))
+    answer('/manga/reader-ajax/11', chapter(11, 12))
+    await settle()
+    first.dispose()
+
+    const panel = useReaderPanelStore()
+    useReaderChapter('1', () => undefined)
+    expect([panel.currentFile.id, panel.nextFile.id, panel.manga.id]).toEqual([undefined, undefined, 1])
+    const other = useReaderChapter('2', () => undefined)
+    expect([panel.manga.id, panel.files]).toEqual([undefined, []])
+    // The panel's next, pressed before the new chapter came, opens nothing.
+    panel.onReader = other.onReader
+    api.post.mockClear()
+    void panel.onNext()
+    expect(api.post).not.toHaveBeenCalled()
+  })
+})

@@ -43,6 +43,17 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
   // next reader (perhaps of another manga) fills by then.
   let disposed = false
 
+  // The panel still holds what the last reader showed: until this reader's replies come, its
+  // next and previous must not open that reader's neighbours, nor its list another manga's.
+  panel.currentFile = {}
+  panel.nextFile = {}
+  panel.prevFile = {}
+  if (String(panel.manga?.id ?? '') !== mangaId) {
+    panel.manga = {}
+    panel.files = []
+    panel.mark_read_id = 0
+  }
+
   async function getChapterList(): Promise<void> {
     if (listLoading.value) return
     listLoading.value = true
