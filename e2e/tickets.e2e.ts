@@ -121,7 +121,8 @@ describe('the ticket list and a ticket', () => {
   it('closing shows the notice, removes the button and keeps the reply', async () => {
     const { page, context, errors } = await open('/ticket/view/101')
     await settle(page, '.ticket-view-page')
-    await view(page).locator('[data-test="close-ticket"]').click()
+    // A double tap before the overlay covers the screen closes once.
+    await view(page).locator('[data-test="close-ticket"]').dblclick()
     await view(page).locator('[data-test="closed-notice"]').waitFor()
     await waitForToast(page, 'تیکت با موفقیت بسته شد')
     expect(noZwnj(await view(page).locator('[data-test="closed-notice"]').innerText())).toBe(
