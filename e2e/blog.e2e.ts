@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady, type Opened } from './support/harness'
-import { lockSubscription, signedIn, waitForToast } from './support/community'
+import { animationsDone, lockSubscription, signedIn, waitForToast } from './support/community'
 import { opened, recordWindowOpen } from './support/screens'
 
 const h = useHarness()
@@ -129,7 +129,7 @@ describe('a blog post', () => {
     const sheet = page.locator('ion-action-sheet.comment-sort-sheet')
     await sheet.waitFor()
     expect((await sheet.locator('.action-sheet-title').textContent())?.replace(/\u200c/g, '')).toBe('مرتبسازی نظرات')
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await sheet.locator('.comment-sort-sheet__like').click()
     await expect.poll(() => commentPages().at(-1)).toBe('like:1')
     await expect.poll(() => cards.first().getAttribute('data-id')).toBe('102')
@@ -157,7 +157,7 @@ describe('a blog post', () => {
     await sheet.waitFor()
     expect(await sheet.locator('.action-sheet-title').count()).toBe(0)
     expect(await sheet.locator('.action-sheet-button').allTextContents()).toEqual(['ارسال نظر', 'ساخت نظرسنجی'])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await sheet.locator('.comment-or-poll-sheet__comment').click()
     const modal = page.locator('ion-modal.comment-composer-modal')
     await modal.locator('[data-test="comment-modal-message"]').waitFor()
@@ -222,7 +222,7 @@ describe('the blog at 390px', () => {
     await screenshot(page, `blog-post-comments-${scheme}`)
     await page.locator('[data-test="comment-list-sort"]').click()
     await page.locator('ion-action-sheet.comment-sort-sheet').waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, `blog-sort-sheet-${scheme}`)
     await post.context.close()
   })

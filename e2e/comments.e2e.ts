@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady } from './support/harness'
-import { noZwnj, signedIn, toastTexts, waitForToast } from './support/community'
+import { animationsDone, noZwnj, signedIn, toastTexts, waitForToast } from './support/community'
 
 const h = useHarness()
 
@@ -22,7 +22,7 @@ async function openSheet(page: Page, id: number) {
   await sheet.waitFor()
   // Wait for the rise to finish so taps land on the buttons.
   await page.waitForFunction(() => document.querySelector('ion-action-sheet.comment-sheet')?.classList.contains('overlay-hidden') === false)
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   return sheet
 }
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openApp, screenshot, useHarness, waitForAppReady, type Opened } from './support/harness'
 import { pushRoute } from './support/account'
-import { noZwnj, signedIn, waitForToast } from './support/community'
+import { animationsDone, noZwnj, signedIn, waitForToast } from './support/community'
 import { communityState } from './server/routes/community.mjs'
 
 const h = useHarness()
@@ -37,7 +37,7 @@ describe('poll results, rules and latest comments', () => {
     await voter.waitFor({ state: 'visible' })
     expect(await voter.textContent()).toContain('<b>Kaito</b>')
     await entries.nth(2).locator('ion-item').click()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await settle(page)
     await screenshot(page, 'pages-poll-results-light')
     await voter.click()
@@ -150,7 +150,7 @@ describe('the pages at 390px', () => {
       await page.locator(ready).first().waitFor()
       if (name === 'rules' || name === 'poll-results') await page.locator(`${ready} ion-item`).first().click()
       await settle(page)
-      await page.waitForTimeout(350)
+      await animationsDone(page)
       await screenshot(page, `pages-${name}-${scheme}`)
       await context.close()
     }
@@ -164,7 +164,7 @@ describe('the pages at 390px', () => {
     await page.locator('[data-test="my-comment-edit"]').first().click()
     await page.locator('[data-test="edit-dialog"] textarea').waitFor()
     await expect.poll(() => h.server.received('/comment/user-edit/701', 'GET').length).toBeGreaterThan(0)
-    await page.waitForTimeout(200)
+    await animationsDone(page)
     await screenshot(page, `pages-my-comments-edit-${scheme}`)
     await context.close()
   })

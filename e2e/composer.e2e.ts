@@ -4,7 +4,7 @@ import { loadFixture } from './server/server.mjs'
 import { openApp, screenshot, useHarness, waitForAppReady, type Opened } from './support/harness'
 import { pushRoute } from './support/account'
 import { opened, recordWindowOpen } from './support/screens'
-import { lockSubscription, noZwnj, signedIn, waitForToast } from './support/community'
+import { animationsDone, lockSubscription, noZwnj, signedIn, waitForToast } from './support/community'
 import { communityState } from './server/routes/community.mjs'
 
 const h = useHarness()
@@ -260,14 +260,14 @@ describe('the composers at 390px', () => {
 
     await page.evaluate(() => (window as unknown as { appFun: { CommentModal(t: string, i: number, p: number): Promise<void> } }).appFun.CommentModal('blog', 5, 12))
     await page.locator('ion-modal.comment-composer-modal [data-test="comment-modal-message"]').waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, `composer-modal-${scheme}`)
     await page.locator('[data-test="comment-modal-back"]').click()
     await page.locator('ion-modal.comment-composer-modal').waitFor({ state: 'detached' })
 
     await page.evaluate(() => (window as unknown as { appFun: { ImageModal(i: string): Promise<void> } }).appFun.ImageModal('/api/media/home/poster-05.svg'))
     await page.locator('ion-modal.image-viewer-modal [data-test="image-viewer-img"]').waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await screenshot(page, `composer-image-viewer-${scheme}`)
     await composer.context.close()
 
@@ -275,7 +275,7 @@ describe('the composers at 390px', () => {
     await poll.page.locator('[data-test="poll-form"]').waitFor()
     await poll.page.locator('[data-test="poll-form-quiz"]').click()
     await settle(poll.page)
-    await poll.page.waitForTimeout(300)
+    await animationsDone(poll.page)
     await screenshot(poll.page, `composer-poll-form-${scheme}`)
     await poll.context.close()
 

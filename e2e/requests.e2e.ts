@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { screenshot, useHarness } from './support/harness'
 import { loadFixture } from './server/server.mjs'
 import { activePage, clearToasts, noZwnj, openSignedIn, pathOf, push, settle, toastTexts, waitForToast } from './support/screens'
+import { animationsDone } from './support/community'
 
 const h = useHarness()
 
@@ -38,7 +39,7 @@ describe('the requests page', () => {
       await screenshot(page, `requests-subtitle-${scheme}`)
       await panel(page, 'subtitle').locator('[data-test="filter-button"]').click()
       await page.locator('.request-filter-sheet [data-test="filter-row-sort"]').waitFor()
-      await page.waitForTimeout(300) // the sheet's rise
+      await animationsDone(page)
       await screenshot(page, `requests-filter-list-${scheme}`)
       await page.locator('.request-filter-sheet [data-test="filter-row-status"]').click()
       await page.locator('.request-filter-sheet [data-test="filter-option"]').first().waitFor()
@@ -49,7 +50,7 @@ describe('the requests page', () => {
 
       await panel(page, 'subtitle').locator('[data-test="add-button"]').click()
       await page.locator('ion-modal.request-form-modal input[name="url"]').waitFor()
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       await screenshot(page, `requests-subtitle-form-${scheme}`)
       await page.locator('ion-modal [data-test="form-back"]').click()
       await page.locator('ion-modal.request-form-modal').waitFor({ state: 'hidden' })
@@ -59,7 +60,7 @@ describe('the requests page', () => {
       await screenshot(page, `requests-anime-${scheme}`)
       await panel(page, 'anime').locator('[data-test="add-button"]').click()
       await page.locator('ion-modal.request-form-modal textarea[name="dic"]').waitFor()
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       await screenshot(page, `requests-anime-form-${scheme}`)
       await page.locator('ion-modal [data-test="form-back"]').click()
       await page.locator('ion-modal.request-form-modal').waitFor({ state: 'hidden' })

@@ -24,3 +24,13 @@ export async function lockSubscription(page: Page): Promise<void> {
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status_code: 200, item: { ...sampleUser, hasShare: false } }) }),
   )
 }
+
+/**
+ * Waits until every finite animation and transition of the document, shadow trees
+ * included, has ended: a sheet or modal has risen, an accordion has opened. Endless
+ * ones (spinners) are not waited for.
+ */
+export const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
