@@ -103,6 +103,9 @@ describe('downloadLinksAnimeId', () => {
     ['/anime/download-links/42/extra', '42'],
     ['/anime/download-links', ''],
     ['/anime/download-links/', ''],
+    // The page sends the id as one encoded segment; the gate asks about the id itself.
+    ['/anime/download-links/one%20piece%2F2?index=1', 'one piece/2'],
+    ['/anime/download-links/50%?index=1', '50%'],
   ])('%s → %j', (path, id) => expect(downloadLinksAnimeId(path)).toBe(id))
 })
 

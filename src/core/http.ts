@@ -43,7 +43,12 @@ export function downloadLinksAnimeId(path: string | undefined | null): string {
   const marker = '/anime/download-links/'
   const at = p.indexOf(marker)
   if (at < 0) return ''
-  return p.slice(at + marker.length).split(/[/?]/)[0]
+  const segment = p.slice(at + marker.length).split(/[/?]/)[0]
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
 }
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i
