@@ -176,6 +176,22 @@ describe('the plain element', () => {
     expect(p.video.currentTime).toBe(at)
   })
 
+  it('a later "پخش ساده" resumes its new element too, even when it loads before the check answers', async () => {
+    const p = await plainPage(1200)
+    p.video.duration = 1440
+    p.onHtml5Metadata()
+    // Another start goes back to the web player; its failure leads to the plain element again.
+    await started(p)
+    p.video.currentTime = 0
+    const again = p.retryHtml5()
+    p.onHtml5Metadata()
+    expect(p.video.currentTime).toBe(1200)
+    p.video.currentTime = 1200.25
+    p.saveHtml5Progress()
+    await again
+    expect(getWatchProgressSeconds('7', 'قسمت ۱')).toBeGreaterThanOrEqual(1200)
+  })
+
   it('saves nothing before metadata, then at most once per 5 s', async () => {
     vi.useFakeTimers({ now: 1_000_000 })
     const p = await plainPage(600)

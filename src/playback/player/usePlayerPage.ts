@@ -113,6 +113,12 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
     state.errorMessage = mediaErrorMessage(state.mode === 'html5' ? elements.video.value?.error?.code : 0)
   }
 
+  // Each plain element resumes once, before its first save.
+  function resetHtml5Resume() {
+    html5ResumeSettled = false
+    html5Report = createReportGate()
+  }
+
   // The plain element resumes by the web player's rule and saves at most once per 5 s.
   function onHtml5Metadata() {
     const video = elements.video.value
@@ -190,8 +196,7 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
     const video = elements.video.value
     if (!video) return
     onWaiting()
-    html5ResumeSettled = false
-    html5Report = createReportGate()
+    resetHtml5Resume()
     try {
       video.load()
       await video.play()
@@ -268,6 +273,8 @@ export function usePlayerPage(request: PlayerRequest, elements: PlayerElements) 
 
   async function retryHtml5() {
     destroyPlayerjs()
+    // A new element may load before the check answers: it must resume, not save from 0.
+    resetHtml5Resume()
     state.mode = 'html5'
     await nextTick()
     await retryPlayer()
