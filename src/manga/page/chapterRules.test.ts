@@ -44,6 +44,26 @@ describe('chapterRequests', () => {
     expect(shown).toEqual(['chapters with 12'])
   })
 
+  it('a tab that is gone sends nothing more, not even the search typed during its last request', async () => {
+    const sent: ChapterQuery[] = []
+    let release!: (v: string) => void
+    const r = chapterRequests<string>(
+      (q) => {
+        sent.push(q)
+        return new Promise((resolve) => (release = resolve))
+      },
+      () => undefined,
+      () => undefined,
+    )
+    void r.request({ page: 1, sort: false, search: '' })
+    void r.request({ page: 1, sort: false, search: 'x' })
+    r.stop()
+    release('late')
+    await new Promise((res) => setTimeout(res, 0))
+    void r.request({ page: 2, sort: false, search: 'x' })
+    expect(sent).toEqual([{ page: 1, sort: false, search: '' }])
+  })
+
   it('a failure of the latest request is reported; an unchanged query is not asked again', async () => {
     const failures: unknown[] = []
     let calls = 0

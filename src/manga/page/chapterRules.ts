@@ -25,10 +25,11 @@ const sameQuery = (a: ChapterQuery, b: ChapterQuery) => a.page === b.page && a.s
 export function chapterRequests<Reply>(send: (q: ChapterQuery) => Promise<Reply>, apply: (reply: Reply, q: ChapterQuery) => void, fail: (e: unknown) => void) {
   let running: ChapterQuery | null = null
   let wanted: ChapterQuery | null = null
+  let stopped = false
 
   async function request(q: ChapterQuery): Promise<void> {
     wanted = { ...q }
-    if (running) return
+    if (running || stopped) return
     running = { ...q }
     try {
       const reply = await send(running)
@@ -42,5 +43,10 @@ export function chapterRequests<Reply>(send: (q: ChapterQuery) => Promise<Reply>
     }
   }
 
-  return { request, isRunning: () => running !== null }
+  /** The tab is gone: nothing more is sent, not even the query that changed during the last request. */
+  const stop = () => {
+    stopped = true
+  }
+
+  return { request, stop, isRunning: () => running !== null }
 }
