@@ -145,12 +145,20 @@ describe('the reader panel and paged mode', () => {
     await openPanel(page)
     await closePanel(page)
     await page.locator('[data-test="auto-spacer"]').waitFor()
-    for (let i = 0; i < 6; i++) {
+    // Scrolls at the end until the fifth page has reported itself in view and the rule fires,
+    // however late the visibility report comes; then a few more in a row.
+    let short = false
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, (short = !short))
+        return posts(3112)
+      })
+      .toBe(1)
+    for (let i = 0; i < 4; i++) {
       await scrollToEnd(page, i % 2 === 1)
       await page.waitForTimeout(60)
     }
-    await expect.poll(() => posts(3112)).toBe(1)
-    await slots(page).nth(3).waitFor()
+    await expect.poll(() => slots(page).count()).toBe(4)
     await page.waitForTimeout(300)
     for (let i = 0; i < 4; i++) {
       await scrollToEnd(page, i % 2 === 1)
