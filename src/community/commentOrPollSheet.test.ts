@@ -47,6 +47,18 @@ describe('openCommentOrPollSheet', () => {
     check()
   })
 
+  it('a double tap asks the gate once and shows one sheet; the next tap opens it again', async () => {
+    m.choice = undefined
+    await Promise.all([openCommentOrPollSheet('blog', 5), openCommentOrPollSheet('blog', 5)])
+    expect(requirePremium).toHaveBeenCalledTimes(1)
+    expect(m.sheets).toHaveLength(1)
+    m.allowed = false
+    await openCommentOrPollSheet('blog', 5)
+    m.allowed = true
+    await openCommentOrPollSheet('blog', 5)
+    expect(m.sheets).toHaveLength(2)
+  })
+
   it('shows no sheet when the gate refuses', async () => {
     m.allowed = false
     await openCommentOrPollSheet('manga', 3)

@@ -3,8 +3,19 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
-const m = vi.hoisted(() => ({ get: vi.fn() }))
+const m = vi.hoisted(() => ({ get: vi.fn(), sheets: [] as ((data: unknown) => void)[] }))
 vi.mock('@/core/http', () => ({ appApi: { get: (...a: unknown[]) => m.get(...a) } }))
+vi.mock('@ionic/vue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ionic/vue')>()),
+  actionSheetController: {
+    create: vi.fn(async () => {
+      let choose: (data: unknown) => void = () => {}
+      const dismissed = new Promise<{ data: unknown }>((r) => (choose = (data) => r({ data })))
+      m.sheets.push((data) => choose(data))
+      return { present: async () => {}, onDidDismiss: () => dismissed }
+    }),
+  },
+}))
 
 import CommentList from './CommentList.vue'
 import { useSingleAnimeTab } from '../singleAnimeTab'
@@ -26,6 +37,7 @@ async function mountList(gate: Record<string, unknown> | null, reply: unknown) {
 beforeEach(() => {
   setActivePinia(createPinia())
   m.get.mockReset()
+  m.sheets.length = 0
 })
 
 describe('CommentList', () => {
@@ -50,6 +62,21 @@ describe('CommentList', () => {
     handOver(scroller)
     await flushPromises()
     expect(add).not.toHaveBeenCalled()
+  })
+
+  it('opens one sort sheet for a double tap, and a choice loads page 1 in that order', async () => {
+    const { w } = await mountList({ status: true }, { data: { status_code: 200, items: [{ id: 1 }], paginator: { total_pages: 2 } } })
+    await w.find('[data-test="comment-list-sort"]').trigger('click')
+    await w.find('[data-test="comment-list-sort"]').trigger('click')
+    await flushPromises()
+    expect(m.sheets).toHaveLength(1)
+    m.get.mockResolvedValueOnce({ data: { status_code: 200, items: [{ id: 9 }], paginator: { total_pages: 2 } } })
+    m.sheets[0]('like')
+    await flushPromises()
+    expect(m.get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 1, type: 'blog', sort: 'like', comment: 1 } })
+    await w.find('[data-test="comment-list-sort"]').trigger('click')
+    await flushPromises()
+    expect(m.sheets).toHaveLength(2)
   })
 
   it('writes "🙂" without an avatar, counts what it holds when the total is 0, and passes the gate to the cards', async () => {
