@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { screenshot, useHarness, type OpenOptions } from './support/harness'
+import { animationsDone } from './support/community'
 import { settle } from './support/screens'
 import {
   animeAccess,
@@ -308,7 +309,7 @@ describe('looks', () => {
     await page.locator('[data-test="player-sheet"]').waitFor()
     expect(await page.locator('[data-test="player-sheet"] [data-test="queue-entry"]').allTextContents()).toEqual(['قسمت ۲'])
     expect(await overlayText(page).catch(() => '')).toBe('')
-    await page.waitForTimeout(250) // the sheet's rise
+    await animationsDone(page)
     await screenshot(page, `player-sheet-${scheme}`)
     await context.close()
   })
