@@ -68,6 +68,27 @@ describe('the manga page', () => {
     await context.close()
   })
 
+  it('on Android the back button closes the "بیشتر ..." sheet before it leaves the page', async () => {
+    h.server.reset()
+    h.server.state.data.homeItem = { ...home, popupMessage: '', hasShareManga: true }
+    const { page, context, errors } = await openSignedIn(h, '/tab/index', { android: true })
+    await page.locator('.home-section').first().waitFor()
+    await page.waitForFunction(() => (window as unknown as { fakeAndroid: { listeners(p: string, e: string): number } }).fakeAndroid.listeners('App', 'backButton') > 0)
+    await push(page, '/manga/single/31')
+    await page.locator('.manga-single-page [data-test="tab-more"]').click()
+    const sheet = page.locator('ion-action-sheet')
+    await sheet.waitFor()
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    await press()
+    await sheet.waitFor({ state: 'detached' })
+    expect(pathOf(page)).toBe('/manga/single/31')
+    expect(await activeTab(page)).toBe('چپترها')
+    await press()
+    await page.waitForURL((u) => u.pathname === '/tab/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('sort, the next page and the search each send their query', async () => {
     h.server.reset()
     const { page, context, errors } = await openManga(31)

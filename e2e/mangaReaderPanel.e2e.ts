@@ -189,6 +189,29 @@ describe('the reader panel and paged mode', () => {
     await context.close()
   })
 
+  it('on Android the back button closes the open select, then the side menu, and only then leaves the reader', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openReader(3110, { android: true })
+    await page.waitForFunction(() => (window as unknown as { fakeAndroid: { listeners(p: string, e: string): number } }).fakeAndroid.listeners('App', 'backButton') > 0)
+    // What the shell does on a press while the page listens.
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    await openPanel(page)
+    await page.locator('[data-test="panel-size"]').click()
+    const alert = page.locator('ion-alert')
+    await alert.waitFor()
+    await press()
+    await alert.waitFor({ state: 'detached' })
+    expect(await page.locator('ion-menu.show-menu').count()).toBe(1)
+    expect(pathOf(page)).toBe('/manga/reader/31/3110')
+    await press()
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
+    expect(pathOf(page)).toBe('/manga/reader/31/3110')
+    await press()
+    await page.waitForURL((u) => u.pathname === '/tab/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('looks right in the dark at 390px: the panel and paged mode', async () => {
     h.server.reset()
     const { page, context, errors } = await openReader(3110, { colorScheme: 'dark', storage: { darkmode: 'true', [KEY]: '{"pagination":true,"column":2}' } })
