@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import DelayedSearchBar from './DelayedSearchBar.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
+enableAutoUnmount(afterEach)
 
 // A screen holding the text, as the pickers do, with a way to set it from outside the field.
 function host(delay: number) {
@@ -16,17 +17,17 @@ function host(delay: number) {
 }
 
 describe('DelayedSearchBar', () => {
-  it('hands on the text once typing pauses, and at once without a delay', async () => {
-    for (const [delay, waited] of [[500, 499], [0, 0]] as const) {
-      const { text, wrapper } = host(delay)
-      await wrapper.find('input').setValue('a')
-      await wrapper.find('input').setValue('ab')
-      vi.advanceTimersByTime(waited)
-      expect(text.value).toBe(delay ? '' : 'ab')
-      vi.advanceTimersByTime(1)
-      expect(text.value).toBe('ab')
-      wrapper.unmount()
-    }
+  it.each([
+    ['once typing pauses', 500, 499],
+    ['at once without a delay', 0, 0],
+  ])('hands on the text %s', async (_name, delay, waited) => {
+    const { text, wrapper } = host(delay)
+    await wrapper.find('input').setValue('a')
+    await wrapper.find('input').setValue('ab')
+    vi.advanceTimersByTime(waited)
+    expect(text.value).toBe(delay ? '' : 'ab')
+    vi.advanceTimersByTime(1)
+    expect(text.value).toBe('ab')
   })
 
   it('a text the screen sets wins over keystrokes still waiting', async () => {
