@@ -146,6 +146,25 @@ describe('online play in the Android shell', () => {
     await context.close()
   })
 
+  it('a second episode tapped while the first is starting takes the native player over; the first opens no player page', async () => {
+    // The shell answers only the second play with "ready".
+    const { page, context } = await start({
+      android: {
+        handlers: {
+          'ZenvaroMedia3.play': `if ((window.__plays = (window.__plays ?? 0) + 1) === 2) setTimeout(() => shell.emit('ZenvaroMedia3', 'playback', { type: 'ready' }), 30); return {}`,
+        },
+      },
+    })
+    const first = play(page, 'قسمت ۱', HLS, options)
+    await expect.poll(async () => (await media3Calls(page, 'play')).length).toBe(1)
+    expect(await play(page, 'قسمت ۲', options.episodeQueue[0].link, options)).toBe(true)
+    expect(await first).toBe(false)
+    expect(new URL(page.url()).pathname).toBe('/tab/index')
+    expect(await page.locator('ion-toast').count()).toBe(0)
+    expect(await playbackListeners(page)).toBe(1)
+    await context.close()
+  })
+
   it('opens a watch page in the player page without trying the native player', async () => {
     const { page, context } = await start({ android: true })
     expect(await play(page, 'قسمت ۱', 'https://zenvaro.example/anime/online/watch/Ab12', options)).toBe(true)

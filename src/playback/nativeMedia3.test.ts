@@ -21,7 +21,7 @@ const fx = vi.hoisted(() => {
 
 vi.mock('@/native/zenvaro', () => ({ ZenvaroMedia3: { play: fx.play, close: fx.close, addListener: fx.addListener } }))
 
-import { closeNativeMedia, playNativeMedia, type NativePlayOptions } from './nativeMedia3'
+import { closeNativeMedia, isReplacedStart, playNativeMedia, type NativePlayOptions } from './nativeMedia3'
 
 const ep = (n: number, ext = 'mp4') => `https://cdn.test/e${n}.${ext}`
 const sent = (call = 0) => fx.play.mock.calls[call][0] as Record<string, any>
@@ -185,10 +185,10 @@ describe('one session at a time', () => {
   })
 
   it('a start still waiting for ready is failed by the next one, which keeps its player open', async () => {
-    const first = playNativeMedia(ep(1), anime).catch((e: Error) => e.message)
+    const first = playNativeMedia(ep(1), anime).catch((e: Error) => e)
     await playCalls(1)
     await startReady(ep(5), { ...anime, title: 'قسمت ۵' }, 2)
-    expect(await first).toBe('Native playback could not start')
+    expect(isReplacedStart(await first)).toBe(true)
     expect(fx.close).toHaveBeenCalledTimes(1)
     expect(fx.listeners.size).toBe(1)
   })

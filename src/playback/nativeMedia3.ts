@@ -14,6 +14,17 @@ export const UNTITLED_EPISODE = 'قسمت بعد'
 export const NOT_DIRECT_STREAM = 'Not a direct video stream'
 export const READY_TIMEOUT = 'Native player ready timeout'
 export const COULD_NOT_START = 'Native playback could not start'
+export const REPLACED_BY_NEWER = 'Native playback replaced by a newer start'
+
+/** The start was ended by a newer start or a close: the player belongs to someone else now. */
+export class NativeStartReplaced extends Error {
+  constructor() {
+    super(REPLACED_BY_NEWER)
+    this.name = 'NativeStartReplaced'
+  }
+}
+
+export const isReplacedStart = (err: unknown): boolean => err instanceof NativeStartReplaced
 
 export interface NativePlayOptions extends PlaybackOptions {
   /** Called for an error the player reports after it was ready. */
@@ -124,7 +135,7 @@ export async function playNativeMedia(link: string, options: NativePlayOptions =
       if (timer) clearTimeout(timer)
       removeQuietly(handle)
       if (current === session) current = null
-      settle.reject(new Error(COULD_NOT_START))
+      settle.reject(byOther ? new NativeStartReplaced() : new Error(COULD_NOT_START))
     },
   }
 

@@ -14,7 +14,7 @@ vi.mock('@/core/premium', () => ({ requirePremium: fx.requirePremium }))
 vi.mock('@/ui/helpers/toasts', () => ({ toast: fx.toast }))
 vi.mock('@/ui/helpers/platform', () => ({ getIosName: async () => fx.os }))
 vi.mock('@/ui/helpers/navigation', () => ({ router: async () => ({ push: fx.push }) }))
-vi.mock('./nativeMedia3', () => ({ playNativeMedia: fx.playNativeMedia }))
+vi.mock('./nativeMedia3', async (importOriginal) => ({ ...(await importOriginal<typeof import('./nativeMedia3')>()), playNativeMedia: fx.playNativeMedia }))
 
 import { alertOpenLinkVideo, buildPlaybackRequest, openInternalPlayer } from './onlinePlay'
 import { clearPlaybackSessions, getPlaybackSession } from './playbackSessions'
@@ -89,6 +89,16 @@ describe('alertOpenLinkVideo', () => {
     expect(warn).toHaveBeenCalledWith('Zenvaro Media3 failed to start:', 'Native playback could not start')
     expect(toasts()).toEqual(['تلاش با پلیر جایگزین زنوارو...'])
     expect(await openedRequest()).toMatchObject({ link: HLS, title: 'قسمت ۱', animeId: 7, episodeQueue: options.episodeQueue })
+  })
+
+  it('ends quietly when a newer start takes the native player over, without the player page', async () => {
+    fx.os = 'android'
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { NativeStartReplaced } = await import('./nativeMedia3')
+    fx.playNativeMedia.mockRejectedValue(new NativeStartReplaced())
+    expect(await alertOpenLinkVideo('قسمت ۱', HLS, '', options)).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(fx.push).not.toHaveBeenCalled()
   })
 
   it.each([['https://cdn.test/e1.mpd'], ['https://cdn.test/e1.mkv']])('ends on %s when the native player fails, without the player page', async (link) => {

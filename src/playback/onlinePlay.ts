@@ -71,9 +71,10 @@ export async function alertOpenLinkVideo(
   }
   const operatingSystem = await getIosName()
   if (featuresConfig.nativePlayerEnabled && selection.shouldUseNative(operatingSystem, url, opts.mimeType)) {
+    let native: typeof import('./nativeMedia3') | null = null
     try {
-      const { playNativeMedia } = await import('./nativeMedia3')
-      await playNativeMedia(url, {
+      native = await import('./nativeMedia3')
+      await native.playNativeMedia(url, {
         ...opts,
         title: opts.title || title,
         onPlaybackError: () => void toast(NATIVE_STOPPED),
@@ -81,6 +82,8 @@ export async function alertOpenLinkVideo(
       return true
     } catch (err) {
       console.warn('Zenvaro Media3 failed to start:', messageOf(err))
+      // A newer start took the player over: falling back here would play this link behind it.
+      if (native?.isReplacedStart(err)) return false
       if (!selection.canPlayInWeb(url, opts.mimeType)) {
         await toast(FORMAT_NOT_SUPPORTED)
         return false
