@@ -6,6 +6,7 @@ import { parseApiServerConfig } from './src/core/apiServerConfig'
 import { ionicElements } from './build/ionicElements'
 import { ionicIcons } from './build/ionicIcons'
 import { capacitorWeb } from './build/capacitorWeb'
+import { signedOutPreload } from './build/signedOutPreload'
 import { parseMangaEnabled } from './src/core/buildSwitches'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Invalid feature switch — ${(err as Error).message}`, { cause: err })
   }
   return {
-    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), vue()],
+    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), signedOutPreload(), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_API_SERVERS__: JSON.stringify(apiServers), __APP_MANGA_ENABLED__: JSON.stringify(mangaEnabled) },
     build: {
