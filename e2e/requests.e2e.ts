@@ -130,7 +130,7 @@ describe('the filter sheet', () => {
     await sheet(page).locator('[data-test="filter-row-sort"]').click()
     await sheet(page).locator('[data-test="filter-option"]', { hasText: 'الفبا' }).click()
     await sheet(page).locator('[data-test="filter-back"]').click()
-    expect(noZwnj(await sheet(page).locator('[data-test="filter-row-sort"] [data-test="filter-row-value"]').innerText())).toBe('جدیدترینها')
+    expect(noZwnj(await sheet(page).locator('[data-test="filter-row-sort"] [data-test="filter-row-value"]').innerText())).toBe('جدیدترین ها')
 
     await pickFilter(page, 'status', 'در حال بررسی')
     await pickFilter(page, 'sort', 'قدیمی')
@@ -160,7 +160,7 @@ describe('the subtitle form', () => {
     const url = modal(page).locator('input[name="url"]')
     await url.fill('   ')
     await modal(page).locator('[data-test="form-submit"]').click()
-    await waitForToast(page, 'ادرس انیمه الزامی می‌باشد')
+    await waitForToast(page, 'ادرس انیمه الزامی می باشد')
     expect(h.server.received('/user/request/subtitle/store', 'POST')).toEqual([])
 
     await url.fill('https://example.com/anime/1')
@@ -275,9 +275,9 @@ describe('the anime panel', () => {
     await panel(page, 'anime').locator('[data-test="add-button"]').click()
     const submit = modal(page).locator('[data-test="form-submit"]')
     const steps: [string, string, string][] = [
-      ['', '', 'عنوان الزامی می‌باشد'],
-      ['   ', 'https://myanimelist.net/anime/52991', 'عنوان الزامی می‌باشد'],
-      [' Frieren ', '   ', 'لینک مای انیمه لیست الزامی می‌باشد'],
+      ['', '', 'عنوان الزامی می باشد'],
+      ['   ', 'https://myanimelist.net/anime/52991', 'عنوان الزامی می باشد'],
+      [' Frieren ', '   ', 'لینک مای انیمه لیست الزامی می باشد'],
     ]
     for (const [title, link, text] of steps) {
       await clearToasts(page)

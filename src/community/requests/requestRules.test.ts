@@ -75,7 +75,7 @@ describe('requestStats', () => {
 
 describe('optionLabel', () => {
   it.each([
-    ['sort', 'old', 'قدیمی‌ترین‌ها'],
+    ['sort', 'old', 'قدیمی ترین ها'],
     ['status', 'approved', 'تایید شده'],
     ['status', 'unknown', 'همه'],
   ] as const)('%s %s → %s', (type, value, label) => {

@@ -47,8 +47,8 @@ export function displayItems(items: readonly RequestItem[], filter: RequestFilte
 }
 
 export const sortOptions: { value: SortValue; label: string }[] = [
-  { value: 'new', label: 'جدیدترین‌ها' },
-  { value: 'old', label: 'قدیمی‌ترین‌ها' },
+  { value: 'new', label: 'جدیدترین ها' },
+  { value: 'old', label: 'قدیمی ترین ها' },
   { value: 'alphabetical', label: 'الفبا' },
 ]
 

@@ -131,7 +131,7 @@ describe('sending a request', () => {
     const p = panel()
     Object.assign(p.form, { title: '   ', mal_url: '' })
     await p.onSend()
-    expect(toasts.toast).toHaveBeenCalledWith('عنوان الزامی می‌باشد')
+    expect(toasts.toast).toHaveBeenCalledWith('عنوان الزامی می باشد')
     expect(api.post).not.toHaveBeenCalled()
   })
 })
