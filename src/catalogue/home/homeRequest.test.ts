@@ -44,3 +44,28 @@ describe('homeRequest', () => {
     expect((await homeRequest()).data.item).toEqual({ n: 1 })
   })
 })
+
+describe('takeArrivedHomeReply', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('hands over the early reply once it is in, once, while the start-up lasts', async () => {
+    const { requestHomeEarly, takeArrivedHomeReply, homeRequest } = await import('./homeRequest')
+    requestHomeEarly()
+    expect(takeArrivedHomeReply()).toBeNull()
+    await settle()
+    expect(takeArrivedHomeReply()?.data.item).toEqual({ n: 1 })
+    expect(takeArrivedHomeReply()).toBeNull()
+    expect((await homeRequest()).data.item).toEqual({ n: 2 })
+  })
+
+  it.each([
+    ['the start-up is over', () => (h.pending.value = false)],
+    ['the early request failed', () => h.get.mockImplementationOnce(() => Promise.reject(new Error('offline')))],
+  ])('hands over nothing when %s', async (_name, arrange) => {
+    const { requestHomeEarly, takeArrivedHomeReply } = await import('./homeRequest')
+    arrange()
+    requestHomeEarly()
+    await settle()
+    expect(takeArrivedHomeReply()).toBeNull()
+  })
+})

@@ -39,6 +39,8 @@ vi.mock('@/community/emoji', () => ({ syncEmojiData: h.syncEmojiData }))
 vi.mock('@/ui/appFun', () => ({ appFun: { alertYes: h.alertYes, alertErrNetwork: h.alertErrNetwork, toast: h.toast } }))
 
 import { menuRuftaStore } from '@/manga/menuRuftaStore'
+import { firstScreenPending } from '@/core/startup'
+import { requestHomeEarly } from './homeRequest'
 import { useHomeLoad } from './useHomeLoad'
 
 const ok = (item: unknown) => ({ data: { status_code: 200, item } })
@@ -65,6 +67,27 @@ beforeEach(() => {
 })
 
 describe('home load', () => {
+  it('shows a start-up reply that is already in from the first build, without a second request', async () => {
+    firstScreenPending.value = true
+    try {
+      h.get.mockResolvedValue(ok({ serial: [anime(1)] }))
+      requestHomeEarly()
+      await vi.waitFor(() => expect(h.get).toHaveBeenCalledTimes(1))
+      await Promise.resolve()
+      const home = useHomeLoad()
+      void home.getItems()
+      // Nothing awaited: the rows are there before the screen first renders.
+      expect(home.loading.value).toBe(false)
+      expect(home.item.value.serial).toEqual([anime(1)])
+      // Taken once: a pull afterwards asks the server again.
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await home.doRefresh()
+      expect(h.get).toHaveBeenCalledTimes(2)
+    } finally {
+      firstScreenPending.value = false
+    }
+  })
+
   it('feeds the session in order: subscription, then download access, then manga', async () => {
     h.features.mangaEnabled = true
     h.get.mockResolvedValue(ok({ hasShare: true, hasShareManga: true, download: { user_can_download: 1 }, appCheck: { status: false } }))

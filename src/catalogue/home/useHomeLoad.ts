@@ -7,7 +7,7 @@ import { syncEmojiData } from '@/community/emoji'
 import { menuRuftaStore } from '@/manga/menuRuftaStore'
 import { appFun } from '@/ui/appFun'
 import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePayload'
-import { homeRequest } from './homeRequest'
+import { homeRequest, takeArrivedHomeReply } from './homeRequest'
 import { takePopup } from './popup'
 import type { HomeBlog, HomePayload, HomeSections, SubtitleRequest } from './types'
 
@@ -53,9 +53,12 @@ export function useHomeLoad() {
   }
 
   async function load(): Promise<void> {
-    loading.value = true
+    // A reply already in is applied without waiting, so the screen's first build shows the
+    // rows instead of building placeholders only to replace them.
+    const inHand = takeArrivedHomeReply()
+    loading.value = !inHand
     try {
-      const { data } = await homeRequest()
+      const { data } = inHand ?? (await homeRequest())
       if (data?.status_code === 200) apply((data.item ?? {}) as HomePayload)
     } catch (e) {
       console.error('Home load failed', e)
