@@ -62,6 +62,24 @@ describe('waitForFirstPage', () => {
     expect(await waiting).toBe(true)
   })
 
+  it.each([
+    ['clears its page\'s entering marker', true, (_: HTMLElement, el: HTMLElement) => el.classList.remove('ion-page-invisible')],
+    ['adds a shown page', false, (outlet: HTMLElement, el: HTMLElement) => outlet.appendChild(el)],
+  ])('fires app-ready at the next frame, not at the next poll, when the outlet %s', async (_, placed, show) => {
+    const { waitForFirstPage } = await load()
+    const el = page()
+    const outlet = document.createElement('ion-router-outlet')
+    document.body.appendChild(outlet)
+    if (placed) {
+      el.classList.add('ion-page-invisible')
+      outlet.appendChild(el)
+    }
+    const waiting = waitForFirstPage({ outlet: () => outlet, intervalMs: 60_000, limitMs: 120_000 })
+    await new Promise((r) => setTimeout(r, 20))
+    show(outlet, el)
+    expect(await waiting).toBe(true)
+  })
+
   it('reports a start-up error when no page shows in time', async () => {
     const { waitForFirstPage } = await load()
     const failed = count('zenvaro:startup-error')

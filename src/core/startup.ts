@@ -56,33 +56,68 @@ export interface WaitOptions {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
-/** Polls for the first visible routed page, then tells the splash page the app is ready. */
+/**
+ * Looks for the first visible routed page, then tells the splash page the app is ready. A page
+ * shows when the outlet changes a class or adds a page, so a change there looks again at the
+ * next frame; the poll stays for changes made elsewhere (a style sheet, an ancestor).
+ */
 export function waitForFirstPage(options: WaitOptions = {}): Promise<boolean> {
   const outlet = options.outlet ?? (() => document.querySelector('ion-router-outlet'))
   const limit = options.limitMs ?? 12000
   const interval = options.intervalMs ?? 80
   const started = Date.now()
   return new Promise((resolve) => {
-    const look = () => {
+    let settled = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let frameAsked = false
+    let observer: MutationObserver | null = null
+    const settle = () => {
+      settled = true
+      clearTimeout(timer)
+      observer?.disconnect()
+    }
+    const shown = () => {
+      if (settled) return true
       const pages = Array.from(outlet()?.querySelectorAll('.ion-page') ?? [])
-      if (pages.some(isPageVisible)) {
-        void nextFrame()
-          .then(nextFrame)
-          .then(() => {
-            fireAppReady()
-            resolve(true)
-          })
-        return
-      }
+      if (!pages.some(isPageVisible)) return false
+      settle()
+      void nextFrame()
+        .then(nextFrame)
+        .then(() => {
+          fireAppReady()
+          resolve(true)
+        })
+      return true
+    }
+    const look = () => {
+      if (shown()) return
       if (Date.now() - started < limit) {
-        setTimeout(look, interval)
+        timer = setTimeout(look, interval)
         return
       }
+      settle()
       console.error(`No visible page appeared within ${limit} ms after the initial navigation`)
       fireStartupError()
       resolve(false)
     }
     look()
+    if (settled || typeof MutationObserver !== 'function') return
+    // Read in a frame, where the layout the check needs is due anyway.
+    observer = new MutationObserver(() => {
+      if (frameAsked) return
+      frameAsked = true
+      requestAnimationFrame(() => {
+        frameAsked = false
+        shown()
+      })
+    })
+    const root = outlet()
+    observer.observe(root instanceof Node ? root : document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    })
   })
 }
 
