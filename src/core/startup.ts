@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { App } from '@/native/capacitor'
 import { isAndroidShell } from '@/native/platform'
 import { setInstalledAppVersion } from './installedVersion'
@@ -24,6 +24,18 @@ function endStartup(afterIdle: boolean): void {
   if (afterIdle && typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1500 })
   else if (afterIdle) setTimeout(done, 300)
   else done()
+}
+
+/** Resolves once the first screen is up and the page has had its quiet moment; at once after that. */
+export function afterFirstScreen(): Promise<void> {
+  if (!firstScreenPending.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(firstScreenPending, (pending) => {
+      if (pending) return
+      stop()
+      resolve()
+    })
+  })
 }
 
 export function fireAppReady(): void {
