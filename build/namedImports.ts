@@ -10,11 +10,11 @@ export function rewriteNamedImports(code: string, library: string, moduleFor: (n
     const kept: string[] = []
     const moved: string[] = []
     for (const raw of list.split(',')) {
-      const spec = raw.trim()
-      if (!spec) continue
-      const [name, alias] = spec.split(/\s+as\s+/).map((s) => s.trim())
-      const target = spec.startsWith('type ') ? null : moduleFor(name)
-      if (target === null) kept.push(spec)
+      const entry = raw.trim()
+      if (!entry) continue
+      const [name, alias] = entry.split(/\s+as\s+/).map((s) => s.trim())
+      const target = entry.startsWith('type ') ? null : moduleFor(name)
+      if (target === null) kept.push(entry)
       else moved.push(`import ${alias ?? name} from ${quote}${target}${quote};`)
     }
     if (!moved.length) return whole

@@ -1,4 +1,4 @@
-// Continue watching and recent views: seeded positions on the home strip and the full
+// Continue watching and recent views: stored positions on the home strip and the full
 // page, a position the web player saves, the resume across the native and web players,
 // native downloads, and the recent views page.
 import type { Page } from 'playwright-core'
@@ -15,7 +15,7 @@ const records = ['seasonal', 'serial', 'recommendedToday', 'movie'].flatMap((k) 
 const open = signedInOpener(h)
 
 /** `n` positions, one per home record, the first the newest. */
-function seededPositions(n: number): Record<string, string> {
+function storedPositions(n: number): Record<string, string> {
   const now = Date.now()
   return Object.fromEntries(
     records.slice(0, n).map((r, i) => [
@@ -29,7 +29,7 @@ const stripCards = (page: Page) => page.locator('.home-page [data-test="continue
 
 describe('continue watching', () => {
   it('10 positions: the home strip shows 8 and "مشاهده همه", the full page 10, and a tap opens the anime', async () => {
-    const { page, errors } = await open('/tab/index', { storage: seededPositions(10) })
+    const { page, errors } = await open('/tab/index', { storage: storedPositions(10) })
     await stripCards(page).first().waitFor()
     expect(await stripCards(page).count()).toBe(8)
     expect(plain(await page.locator('.home-page [data-test="continue-watching"] h2').textContent())).toBe('ادامه تماشا')
@@ -49,7 +49,7 @@ describe('continue watching', () => {
   })
 
   it.each(['light', 'dark'] as const)('the strip and the full page at 390 px in the %s theme', async (scheme) => {
-    const storage: Record<string, string> = { ...seededPositions(3), ...(scheme === 'dark' ? { darkmode: 'true' } : {}) }
+    const storage: Record<string, string> = { ...storedPositions(3), ...(scheme === 'dark' ? { darkmode: 'true' } : {}) }
     const { page } = await open('/tab/index', { storage, colorScheme: scheme })
     await stripCards(page).first().waitFor()
     await splashGone(page)

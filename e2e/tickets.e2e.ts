@@ -9,8 +9,8 @@ const list = (page: Page) => activePage(page, '.ticket-list-page')
 const view = (page: Page) => activePage(page, '.ticket-view-page')
 const form = (page: Page) => activePage(page, '.ticket-send-page')
 
-type Part = { name: string; value: string; filename?: string }
-const stored = (): Part[][] => h.server.state.data.support.stored
+type FormPart = { name: string; value: string; filename?: string }
+const stored = (): FormPart[][] => h.server.state.data.support.stored
 
 /** A fresh sample state and a signed-in app on `path`. */
 async function open(path: string, options: Parameters<typeof openSignedIn>[2] = {}) {

@@ -23,8 +23,8 @@ function chunk(type, data) {
 }
 
 /** A page of `width` × `height`: bands of the page's colour with a darker frame every 200 rows. */
-export function pagePng(width, height, seed = 0) {
-  const hue = (seed * 47) % 360
+export function pagePng(width, height, shade = 0) {
+  const hue = (shade * 47) % 360
   const [r, g, b] = hslToRgb(hue / 360, 0.45, 0.82)
   const row = Buffer.alloc(1 + width * 3)
   const dark = Buffer.alloc(1 + width * 3)

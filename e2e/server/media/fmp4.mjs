@@ -72,7 +72,7 @@ function trunLayout(buf, trun) {
 }
 
 /** Splits a recording into its init segment and the fragment at `index` (moof + mdat). */
-export function cutSeed(recording, index = 1) {
+export function cutClip(recording, index = 1) {
   const top = boxes(recording)
   const initEnd = top.find((b) => b.type === 'moof').start
   const fragments = []
@@ -153,11 +153,11 @@ function initFor(init, movieDuration, mediaDuration) {
 }
 
 /**
- * An episode of `count` copies of the seed's fragment: its init segment and its
+ * An episode of `count` copies of the clip's fragment: its init segment and its
  * fragments, each with its own sequence number and decode time.
  */
-export function buildEpisode(seed, count) {
-  const { init, fragment } = cutSeed(seed, 0)
+export function buildEpisode(clip, count) {
+  const { init, fragment } = cutClip(clip, 0)
   const ticks = fragmentTicks(init, fragment)
   const mediaScale = timescaleOf(init, mustFind(init, 'moov/trak/mdia/mdhd'))
   const movieScale = timescaleOf(init, mustFind(init, 'moov/mvhd'))

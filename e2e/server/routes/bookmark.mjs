@@ -13,12 +13,12 @@ let nextEntryId = 500
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value)
 const wholeNumber = (value) => (typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN)
 
-function seedEntries(loadFixture) {
-  const seeded = new Map()
+function initialEntries(loadFixture) {
+  const initial = new Map()
   const entry = loadFixture('anime-7.json').animeDataUser
-  if (isRecord(entry)) seeded.set(String(entry.anime_id), { ...entry, created_at: '2023-12-20 18:00:00', updated_at: '2024-02-01 10:00:00' })
-  for (const listed of loadFixture('bookmark-list.json').entries) seeded.set(String(listed.anime_id), { ...listed })
-  return seeded
+  if (isRecord(entry)) initial.set(String(entry.anime_id), { ...entry, created_at: '2023-12-20 18:00:00', updated_at: '2024-02-01 10:00:00' })
+  for (const listed of loadFixture('bookmark-list.json').entries) initial.set(String(listed.anime_id), { ...listed })
+  return initial
 }
 
 /** What the list shows of an anime: its card fields, and what the filters and sorts read. */
@@ -68,7 +68,7 @@ function listRows(entries, query, loadFixture) {
 }
 
 export function bookmarkState(state, loadFixture) {
-  state.data.bookmarks ??= { entries: new Map([[SAMPLE_USER_ID, seedEntries(loadFixture)]]) }
+  state.data.bookmarks ??= { entries: new Map([[SAMPLE_USER_ID, initialEntries(loadFixture)]]) }
   return state.data.bookmarks
 }
 

@@ -53,13 +53,13 @@ export function registerCatalogueRoutes(routes, state, { loadFixture, reply }) {
   }
   const picker = ({ key, title, inItems }) => (inItems ? reply({ items: { [key]: attributes[key], title } }) : reply({ [key]: attributes[key], title }))
 
-  for (const [member, spec] of Object.entries(PICKERS)) {
-    routes.get(`/anime/${member}`, () => picker(spec))
+  for (const [member, rule] of Object.entries(PICKERS)) {
+    routes.get(`/anime/${member}`, () => picker(rule))
     if (member === 'year') continue
     routes.get(`/anime/${member}/:slug`, ({ params, query }) => {
       // "all" answers with the picker although a value was named.
-      if (params.slug === 'all') return picker(spec)
-      const entry = attributes[spec.key].find((e) => String(e.value) === params.slug)
+      if (params.slug === 'all') return picker(rule)
+      const entry = attributes[rule.key].find((e) => String(e.value) === params.slug)
       const pages = params.slug === 'empty' ? 0 : 3
       return reply({ ...listPage(`${member}-${params.slug}`, pages, query), title: entry ? `انیمه های ${entry.label}` : 'انیمه ها' })
     })

@@ -136,18 +136,18 @@ const READER_CHAPTERS = {
 
 export function readerChapter(id) {
   const n = Number(id)
-  const spec = READER_CHAPTERS[n] ?? { pages: 3, size: '400x600', pizzel: false }
+  const chapter = READER_CHAPTERS[n] ?? { pages: 3, size: '400x600', pizzel: false }
   const base = Math.floor(n / 100) * 100
   const episode = n - base
   const link = (to) => (to - base >= 1 && to - base <= CHAPTER_COUNT ? { id: to } : null)
   return {
     id: n,
     episode,
-    files: Array.from({ length: spec.pages }, (_, i) => ({ id: n * 1000 + i + 1, url: `/api/media/manga/page/${spec.size}-${n}-${i + 1}.png` })),
+    files: Array.from({ length: chapter.pages }, (_, i) => ({ id: n * 1000 + i + 1, url: `/api/media/manga/page/${chapter.size}-${n}-${i + 1}.png` })),
     nextFile: link(n + 1),
     prevFile: link(n - 1),
     isEnableInvert: false,
-    isEnablePizzel: spec.pizzel,
+    isEnablePizzel: chapter.pizzel,
   }
 }
 

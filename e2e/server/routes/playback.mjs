@@ -1,4 +1,4 @@
-// Test media that plays for real: episodes built from the recorded seed (one 2 s
+// Test media that plays for real: episodes built from the recorded clip (one 2 s
 // fragment repeated), as HLS VOD and as a progressive MP4 with byte ranges, plus
 // subtitle files and the account's subscription answer.
 //
@@ -26,15 +26,15 @@ const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 const SUBTITLE_TYPES = { '.vtt': 'text/vtt; charset=utf-8', '.srt': 'application/x-subrip; charset=utf-8' }
 const GARBAGE = Buffer.from('<html>not a video</html>'.repeat(40))
 
-let seed = null
+let clip = null
 const episodes = new Map()
 
 function episode(name) {
   const seconds = Number(/-(\d+)$/.exec(name)?.[1] ?? 0)
   if (!(seconds >= 2)) return null
   if (!episodes.has(name)) {
-    seed ??= fs.readFileSync(path.join(fixtures, 'video/seed.mp4'))
-    const built = buildEpisode(seed, Math.ceil(seconds / 2))
+    clip ??= fs.readFileSync(path.join(fixtures, 'video/clip.mp4'))
+    const built = buildEpisode(clip, Math.ceil(seconds / 2))
     episodes.set(name, { ...built, progressive: Buffer.concat([built.init, ...built.segments]) })
   }
   return episodes.get(name)

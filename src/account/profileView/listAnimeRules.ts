@@ -1,4 +1,4 @@
-// How another user's list writes its cards (Latin digits, as the Part asks) and hands a row to the editor.
+// How another user's list writes its cards (in Latin digits) and hands a row to the editor.
 import type { BookmarkAnime } from '@/anime/bookmark'
 import type { UserBookmarkEntry } from './types'
 

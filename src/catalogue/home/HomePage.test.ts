@@ -12,7 +12,15 @@ const m = vi.hoisted(() => ({
   alertYesNo: vi.fn(),
   exitApp: vi.fn(async () => undefined),
   enter: [] as (() => void)[],
+  reload: vi.fn(),
 }))
+
+vi.mock('./homeParts', async () => {
+  const vue = await import('vue')
+  return {
+    ContinueWatching: vue.defineComponent({ props: ['full'], setup: (_, { expose }) => (expose({ reload: m.reload }), () => vue.h('x-cw')) }),
+  }
+})
 
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
@@ -131,13 +139,12 @@ describe('HomePage', () => {
     expect(m.alertYesNo).not.toHaveBeenCalled()
   })
 
-  it('places the continue-watching strip once it exists and reloads it each time the screen is entered', async () => {
-    const reload = vi.fn()
-    const ContinueWatching = defineComponent({ props: ['full'], setup: (_, { expose }) => (expose({ reload }), () => h('x-cw')) })
-    await mountHome({ ContinueWatching })
+  it('places the continue-watching strip and reloads it each time the screen is entered', async () => {
+    m.reload.mockClear()
+    await mountHome()
     expect(wrapper!.find('x-cw').exists()).toBe(true)
     m.enter.forEach((fn) => fn())
     m.enter.forEach((fn) => fn())
-    expect(reload).toHaveBeenCalledTimes(2)
+    expect(m.reload).toHaveBeenCalledTimes(2)
   })
 })

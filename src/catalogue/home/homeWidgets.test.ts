@@ -14,6 +14,13 @@ const m = vi.hoisted(() => ({
 }))
 
 vi.mock('@/core/http', () => ({ appApi: { post: m.post } }))
+vi.mock('./homeParts', async () => {
+  const vue = await import('vue')
+  return {
+    MangaLoop: vue.defineComponent({ props: ['manga'], setup: (p) => () => vue.h('i', { class: 'manga' }, String(p.manga.title)) }),
+    CommentLoop: vue.defineComponent({ props: ['item'], setup: (p) => () => vue.h('p', { class: 'comment' }, String(p.item.comment)) }),
+  }
+})
 vi.mock('@/core/session', () => ({
   loginState: () => ({ isLogin: m.isLogin }),
   useAuthSession: () => ({ hasShare: () => m.hasShare }),
@@ -223,18 +230,16 @@ describe('RenderAnimeItems', () => {
 })
 
 describe('RenderMangaItems', () => {
-  const MangaLoop = defineComponent({ props: ['manga'], setup: (p) => () => h('i', { class: 'manga' }, String(p.manga.title)) })
-
   it('shows placeholders across the window while fake, then one manga card per record', async () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)
-    await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', items: [{ id: 1, title: 'M' }], fake: true }, { MangaLoop })
+    await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', items: [{ id: 1, title: 'M' }], fake: true })
     expect(wrapper!.findAll('.ghost')).toHaveLength(7)
     await wrapper!.setProps({ fake: false })
     expect(wrapper!.findAll('.manga').map((c) => c.text())).toEqual(['M'])
   })
 
   it('its "همه" opens the manga list of its type titled with its label', async () => {
-    await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', fake: false }, { MangaLoop })
+    await mountIt(RenderMangaItems, { label: 'آخرین مانگا ها', type: 'all', fake: false })
     const more = wrapper!.get('[data-test="see-all"]')
     expect(more.text()).toBe('همه')
     await more.trigger('click')
@@ -268,15 +273,13 @@ describe('TopSubtitleRequests', () => {
 })
 
 describe('RenderLastComment', () => {
-  const CommentLoop = defineComponent({ props: ['item'], setup: (p) => () => h('p', { class: 'comment' }, String(p.item.comment)) })
-
   it('is absent while empty', async () => {
-    await mountIt(RenderLastComment, { items: [] }, { CommentLoop })
+    await mountIt(RenderLastComment, { items: [] })
     expect(wrapper!.find('section').exists()).toBe(false)
   })
 
   it('shows one card per comment and links to the latest comments', async () => {
-    await mountIt(RenderLastComment, { items: [{ id: 1, comment: 'x' }, { id: 2, comment: 'y' }] }, { CommentLoop })
+    await mountIt(RenderLastComment, { items: [{ id: 1, comment: 'x' }, { id: 2, comment: 'y' }] })
     expect(plain(wrapper!.get('h2').text())).toBe('آخرین دیدگاه های مفید')
     expect(wrapper!.findAll('.comment').map((c) => c.text())).toEqual(['x', 'y'])
     await wrapper!.get('[data-test="see-all"]').trigger('click')

@@ -8,12 +8,12 @@ vi.mock('@/community/comments/CommentLoop.vue', async () => {
 })
 
 import { beginStartup, fireAppReady } from '@/core/startup'
-import { commentLoopComponent } from './optionalParts'
+import { CommentLoop } from './homeParts'
 
-describe('commentLoopComponent', () => {
+describe('the home comment card', () => {
   it('builds no comment card while the first screen is still coming up, then builds them', async () => {
     beginStartup()
-    const Host = defineComponent({ setup: () => () => h(commentLoopComponent()!, { item: { id: 1, comment: 'x' } }) })
+    const Host = defineComponent({ setup: () => () => h(CommentLoop, { item: { id: 1, comment: 'x' } }) })
     const w = mount(Host)
     await flushPromises()
     await new Promise((r) => setTimeout(r, 30))

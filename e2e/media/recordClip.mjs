@@ -1,17 +1,17 @@
-// Records the seed the sample server builds its test episodes from, once:
-//   node e2e/media/recordSeed.mjs
+// Records the clip the sample server builds its test episodes from, once:
+//   node e2e/media/recordClip.mjs
 // Chromium draws a small moving picture on a canvas and MediaRecorder encodes it as
 // fragmented H.264 MP4 with a key frame every 2 s (the test machines have no ffmpeg).
-// The seed keeps the init segment and one fragment, its samples spread over exactly 2 s.
+// The clip keeps the init segment and one fragment, its samples spread over exactly 2 s.
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../support/chromium.mjs'
-import { buildEpisode, cutSeed, normaliseFragment } from '../server/media/fmp4.mjs'
+import { buildEpisode, cutClip, normaliseFragment } from '../server/media/fmp4.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-const target = path.resolve(here, '../fixtures/media/video/seed.mp4')
+const target = path.resolve(here, '../fixtures/media/video/clip.mp4')
 const FRAGMENT_SECONDS = 2
 
 const executablePath = findChromium()
@@ -49,10 +49,10 @@ const bytes = await page.evaluate(async (keyFrameMs) => {
 await browser.close()
 
 // The second fragment: the encoder has settled, and every fragment opens on a key frame.
-const { init, fragment } = cutSeed(Buffer.from(bytes), 1)
-const seed = Buffer.concat([init, normaliseFragment(init, fragment, FRAGMENT_SECONDS)])
-const check = buildEpisode(seed, 3)
+const { init, fragment } = cutClip(Buffer.from(bytes), 1)
+const clip = Buffer.concat([init, normaliseFragment(init, fragment, FRAGMENT_SECONDS)])
+const check = buildEpisode(clip, 3)
 if (Math.abs(check.fragmentSeconds - FRAGMENT_SECONDS) > 1e-9) throw new Error(`fragment lasts ${check.fragmentSeconds} s`)
 fs.mkdirSync(path.dirname(target), { recursive: true })
-fs.writeFileSync(target, seed)
-console.log(`wrote ${path.relative(process.cwd(), target)}: ${seed.length} bytes`)
+fs.writeFileSync(target, clip)
+console.log(`wrote ${path.relative(process.cwd(), target)}: ${clip.length} bytes`)
