@@ -37,6 +37,12 @@ export const appApi = axios.create({
   baseURL: apiServerModule.apiBaseUrlFor(),
   timeout: REQUEST_TIMEOUT_MS,
   headers: { Accept: 'application/json' },
+  // Axios would read this cookie through the browser's asynchronous Cookie Store, which holds
+  // every request back by a round trip to the browser; the request step reads it at once.
+  xsrfCookieName: null as unknown as string,
 })
+
+export const XSRF_COOKIE = 'XSRF-TOKEN'
+export const XSRF_HEADER = 'X-XSRF-TOKEN'
 
 export type AppApi = typeof appApi

@@ -31,7 +31,7 @@ vi.mock('./device', () => ({ useDeviceStore: () => ({ getInfo: fake.getInfo }) }
 vi.mock('./updateChecker', () => ({ appUpdateChecker: { checkData: fake.checkData } }))
 vi.mock('./userPort', () => ({ userPort: async () => fake.fun }))
 
-import { appApi, downloadLinksAnimeId, isSignInPath, targetsApiOrigin } from './http'
+import { appApi, downloadLinksAnimeId, isSignInPath, readCookie, targetsApiOrigin } from './http'
 import { apiServerModule } from './apiServers'
 import { OFFLINE_INDEX_KEY, offlineCacheKey } from './offlineCache'
 
@@ -119,7 +119,30 @@ describe('targetsApiOrigin', () => {
   ])('%j → %s', (config, expected) => expect(targetsApiOrigin(config, BASE)).toBe(expected))
 })
 
+describe('readCookie', () => {
+  it.each([
+    ['XSRF-TOKEN=abc', 'abc'],
+    ['a=1; XSRF-TOKEN=a%20b; c=2', 'a b'],
+    ['a=1;XSRF-TOKEN=x=y', 'x=y'],
+    ['XSRF-TOKEN=%E0%A4%A', '%E0%A4%A'],
+    ['MY-XSRF-TOKEN=no; XSRF-TOKENS=no', null],
+    ['', null],
+  ])('%j → %j', (cookies, value) => expect(readCookie('XSRF-TOKEN', cookies)).toBe(value))
+})
+
 describe('request headers', () => {
+  it('sends the XSRF cookie back to the page’s own origin only, without waiting for the browser', async () => {
+    document.cookie = 'XSRF-TOKEN=tok%3D1; path=/'
+    try {
+      await appApi.get(new URL('/api/index', location.href).href)
+      await appApi.get('/index')
+      expect(headersOf(sent[0])['X-XSRF-TOKEN']).toBe('tok=1')
+      expect(Object.keys(headersOf(sent[1])).map((k) => k.toLowerCase())).not.toContain('x-xsrf-token')
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'
+    }
+  })
+
   it('sends the stored token, the operating system and the JSON accept header', async () => {
     signIn('abc')
     await appApi.get('/index')

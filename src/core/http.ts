@@ -11,7 +11,7 @@ import { isPremiumGatedRequest, requirePremium } from './premium'
 import { useAuthSession } from './session'
 import { appUpdateChecker } from './updateChecker'
 import { userPort } from './userPort'
-import { appApi, type ApiReply } from './apiClient'
+import { appApi, XSRF_COOKIE, XSRF_HEADER, type ApiReply } from './apiClient'
 import {
   isNetworkFailure,
   readOfflineResponse,
@@ -80,6 +80,29 @@ export function targetsApiOrigin(config: { baseURL?: string; url?: string }, api
   }
 }
 
+/** Whether the call goes to the page's own origin, where axios sends the XSRF cookie back. */
+export function targetsPageOrigin(config: { baseURL?: string; url?: string }): boolean {
+  const page = pageAddress()
+  if (!page) return false
+  return targetsApiOrigin(config, page)
+}
+
+/** One cookie's value from `document.cookie`, decoded as axios decodes it; null when absent. */
+export function readCookie(name: string, cookies: string = typeof document === 'undefined' ? '' : document.cookie): string | null {
+  for (const part of cookies.split(';')) {
+    const pair = part.replace(/^\s+/, '')
+    const at = pair.indexOf('=')
+    if (at < 0 || pair.slice(0, at) !== name) continue
+    const value = pair.slice(at + 1)
+    try {
+      return decodeURIComponent(value)
+    } catch {
+      return value
+    }
+  }
+  return null
+}
+
 const authSession = () => useAuthSession(appPinia)
 
 async function openLoginTab(): Promise<void> {
@@ -128,6 +151,10 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
 
   if (toApi) {
     for (const [name, value] of Object.entries(apiServerModule.extraRequestHeaders())) headers.set(name, value)
+  }
+  if (targetsPageOrigin(config)) {
+    const xsrf = readCookie(XSRF_COOKIE)
+    if (xsrf) headers.set(XSRF_HEADER, xsrf)
   }
 
   if (isPremiumGatedRequest(config.method, config.url)) {
