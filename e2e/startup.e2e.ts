@@ -30,6 +30,23 @@ describe('start-up', () => {
     await context.close()
   }, 25000)
 
+  it.each([
+    ['in a browser once the first screen is up', false, true],
+    ['on Android beside the first navigation, since the lock waits for it', true, false],
+  ])('sends the update check %s', async (_, android, afterReady) => {
+    const before = h.server.received('/app/new-version', 'POST').length
+    const { page, context } = await openApp(h, '/tab/login', { android })
+    await waitForAppReady(page)
+    await expect.poll(() => h.server.received('/app/new-version', 'POST').length).toBe(before + 1)
+    const [sentAt, readyAt] = await page.evaluate(() => [
+      performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith('/app/new-version'))?.startTime ?? NaN,
+      (window as unknown as Record<string, number>).__appReadyAt,
+    ])
+    expect(Number.isFinite(sentAt)).toBe(true)
+    expect(sentAt >= readyAt).toBe(afterReady)
+    await context.close()
+  })
+
   it('reads the installed version from the Android shell', async () => {
     const { page, context } = await openApp(h, '/tab/login', { android: true })
     await waitForAppReady(page)

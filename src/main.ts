@@ -21,6 +21,7 @@ import { appRouter } from './shell/router'
 import { registerGlobalComponents } from './shell/globalComponents'
 import { beginStartup, checkAppUpdateAtStartup, fireStartupError, readNativeAppVersion, waitForFirstPage } from './core/startup'
 import { appUpdateChecker, fetchLoadedAppConfig } from './core/updateChecker'
+import { isAndroidShell } from './native/platform'
 import AppRoot from './shell/AppRoot.vue'
 
 declare global {
@@ -52,23 +53,28 @@ function start(): void {
 
   try {
     app.mount('#app')
-    appRouter.isReady().then(
+    const firstScreen = appRouter.isReady().then(
       () => nextTick().then(() => waitForFirstPage()),
       (err) => {
         console.error('Initial route failed to load', err)
         fireStartupError()
       },
     )
-    // Runs beside the first navigation: the check may finish before or after the first screen shows.
-    void readNativeAppVersion().then(() =>
-      checkAppUpdateAtStartup({
-        checkDataFromServer: () => appUpdateChecker.checkDataFromServer(),
-        // A configuration reply without its item is no answer: it must not lift the pending lock.
-        fetchAppConfig: fetchLoadedAppConfig,
-        setServerVersions: appUpdateChecker.setServerVersions,
-        checkData: appUpdateChecker.checkData,
-      }),
-    )
+    const checkForUpdate = () =>
+      readNativeAppVersion().then(() =>
+        checkAppUpdateAtStartup({
+          checkDataFromServer: () => appUpdateChecker.checkDataFromServer(),
+          // A configuration reply without its item is no answer: it must not lift the pending lock.
+          fetchAppConfig: fetchLoadedAppConfig,
+          setServerVersions: appUpdateChecker.setServerVersions,
+          checkData: appUpdateChecker.checkData,
+        }),
+      )
+    // On Android the lock covers the app until the answer is in, so the check runs beside the
+    // first navigation. Elsewhere nothing waits for it: it follows the first screen instead of
+    // taking its time from it.
+    if (isAndroidShell()) void checkForUpdate()
+    else void firstScreen.then(checkForUpdate, checkForUpdate)
   } catch (err) {
     console.error('Zenvaro failed to mount', err)
     fireStartupError()

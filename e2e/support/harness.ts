@@ -83,7 +83,10 @@ export async function openApp(h: Harness, appPath = '/', options: OpenOptions = 
     const w = window as unknown as Record<string, number>
     w.__appReady = 0
     w.__startupError = 0
-    window.addEventListener('zenvaro:app-ready', () => w.__appReady++)
+    window.addEventListener('zenvaro:app-ready', () => {
+      w.__appReady++
+      w.__appReadyAt = performance.now()
+    })
     window.addEventListener('zenvaro:startup-error', () => w.__startupError++)
   })
   if (options.android) await installFakeAndroid(page, options.android === true ? {} : options.android)
