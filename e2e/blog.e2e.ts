@@ -11,10 +11,9 @@ beforeEach(() => {
   h.server.state.data.community = undefined
 })
 
-async function open(path: string, scheme: 'light' | 'dark' = 'light', before?: (page: Page) => Promise<void>): Promise<Opened> {
-  const app = await openApp(h, path, { colorScheme: scheme, storage: signedIn(h, scheme === 'dark' ? { darkmode: 'true' } : {}) })
+async function open(path: string, scheme: 'light' | 'dark' = 'light', prepare?: (page: Page) => Promise<void>): Promise<Opened> {
+  const app = await openApp(h, path, { colorScheme: scheme, storage: signedIn(h, scheme === 'dark' ? { darkmode: 'true' } : {}), prepare })
   app.context.setDefaultTimeout(10000)
-  await before?.(app.page)
   await waitForAppReady(app.page)
   return app
 }

@@ -124,8 +124,7 @@ describe('the comment page', () => {
   })
 
   it('a user without a subscription sees the locked card, which leads to the subscription page', async () => {
-    const opened = await openApp(h, '/comment/send?type=blog&id=5', { storage: signedIn(h) })
-    await lockSubscription(opened.page)
+    const opened = await openApp(h, '/comment/send?type=blog&id=5', { storage: signedIn(h), prepare: lockSubscription })
     await waitForAppReady(opened.page)
     const { page, context, errors } = opened
     await page.locator('[data-test="send-locked"]').waitFor()
@@ -279,9 +278,12 @@ describe('the composers at 390px', () => {
     await screenshot(poll.page, `composer-poll-form-${scheme}`)
     await poll.context.close()
 
-    const locked = await openApp(h, '/comment/send?type=blog&id=5', { colorScheme: scheme, storage: signedIn(h, scheme === 'dark' ? { darkmode: 'true' } : {}) })
+    const locked = await openApp(h, '/comment/send?type=blog&id=5', {
+      colorScheme: scheme,
+      storage: signedIn(h, scheme === 'dark' ? { darkmode: 'true' } : {}),
+      prepare: lockSubscription,
+    })
     locked.context.setDefaultTimeout(10000)
-    await lockSubscription(locked.page)
     await waitForAppReady(locked.page)
     await locked.page.locator('[data-test="send-locked"]').waitFor()
     await settle(locked.page)

@@ -44,6 +44,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** After the prefill, every write to localStorage throws the browser's quota error, as on a full device. */
   fullStorage?: boolean
+  /** Runs on the page before it opens the app, so a routed call is in place for the start-up's own calls. */
+  prepare?: (page: Page) => Promise<void>
 }
 
 export interface Opened {
@@ -90,6 +92,7 @@ export async function openApp(h: Harness, appPath = '/', options: OpenOptions = 
     window.addEventListener('zenvaro:startup-error', () => w.__startupError++)
   })
   if (options.android) await installFakeAndroid(page, options.android === true ? {} : options.android)
+  await options.prepare?.(page)
   await page.goto(h.server.url + appPath)
   return { context, page, errors }
 }
