@@ -1,3 +1,4 @@
+import * as icons from 'ionicons/icons'
 import { lockClosedOutline, home } from 'ionicons/icons'
 import { describe, expect, it } from 'vitest'
 import { iconDrawing } from './iconDrawing'
@@ -23,6 +24,7 @@ describe('iconDrawing', () => {
     ['a picture cut short', data("<svg viewBox='0 0 8 8'><path d='M0")],
     ['markup that is not a picture', data('<div>text</div>')],
     ['an empty text', ''],
+    ['shapes nested in a definition', data("<svg viewBox='0 0 8 8'><defs><path d='M0 0h8'/></defs></svg>")],
   ])('draws nothing for %s', (_, icon) => {
     expect(iconDrawing(icon).shapes).toEqual([])
   })
@@ -33,6 +35,21 @@ describe('iconDrawing', () => {
         "<image href='https://evil.example/x.png'/><use href='#a'/><path d='M0 0h8' onclick='alert(1)' style='fill:url(https://evil.example)' class='ionicon other' href='javascript:alert(1)'/></svg>",
     )
     expect(iconDrawing(icon)).toEqual({ viewBox: '0 0 8 8', shapes: [{ tag: 'path', attrs: { d: 'M0 0h8' } }] })
+  })
+
+  it('reads every icon of the set as a document parser sees it: each direct shape, in order', () => {
+    const parser = new DOMParser()
+    const all = Object.entries(icons).filter((e): e is [string, string] => typeof e[1] === 'string')
+    expect(all.length).toBeGreaterThan(1000)
+    for (const [name, icon] of all) {
+      const svg = parser.parseFromString(icon.slice(icon.indexOf(',') + 1), 'image/svg+xml').documentElement
+      // Everything that draws: the set's markers (class, data-name) aside.
+      const geometry = (attrs: [string, string][]) => Object.fromEntries(attrs.filter(([k]) => k !== 'class' && k !== 'data-name'))
+      const expected = Array.from(svg.children).map((el) => [el.localName, geometry(Array.from(el.attributes).map((a) => [a.name, a.value]))])
+      const drawing = iconDrawing(icon)
+      expect([name, drawing.viewBox]).toEqual([name, svg.getAttribute('viewBox')])
+      expect([name, drawing.shapes.map((s) => [s.tag, geometry(Object.entries(s.attrs))])]).toEqual([name, expected])
+    }
   })
 
   it('reads each icon once', () => {

@@ -37,29 +37,44 @@ export function iconDrawing(icon: string): IconDrawing {
   return drawing
 }
 
+// The set's pictures are one svg element holding flat shapes, so a tag reader is enough; a
+// document parser per icon cost more than the Ionic element it replaces.
+const TAG = /<(\/?)([a-zA-Z][\w:-]*)((?:\s+[\w:-]+\s*=\s*(?:'[^']*'|"[^"]*"))*)\s*(\/?)>/g
+const ATTR = /([\w:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g
+
+function readAttributes(text: string): Map<string, string> {
+  const found = new Map<string, string>()
+  for (const m of text.matchAll(ATTR)) found.set(m[1], m[2] ?? m[3] ?? '')
+  return found
+}
+
 function readIcon(icon: string): IconDrawing {
-  if (typeof icon !== 'string' || !icon.startsWith(PREFIX) || typeof DOMParser === 'undefined') return EMPTY
-  let svg: Element | null
-  try {
-    svg = new DOMParser().parseFromString(icon.slice(PREFIX.length), 'image/svg+xml').documentElement
-  } catch {
-    return EMPTY
-  }
-  // A malformed picture parses into an error document, whose root is not an svg.
-  if (!svg || svg.localName !== 'svg') return EMPTY
+  if (typeof icon !== 'string' || !icon.startsWith(PREFIX)) return EMPTY
+  let viewBox: string | null = null
+  let depth = 0
   const shapes: IconShape[] = []
-  for (const el of Array.from(svg.children)) {
-    if (!SHAPES.has(el.localName)) continue
-    const attrs: Record<string, string> = {}
-    for (const { name, value } of Array.from(el.attributes)) {
-      if (name === 'class') {
-        const kept = value.split(/\s+/).filter((c) => CLASSES.has(c))
-        if (kept.length) attrs.class = kept.join(' ')
-      } else if (ATTRIBUTES.has(name)) {
-        attrs[name] = value
-      }
+  for (const [, closing, tag, attributes, selfClosing] of icon.slice(PREFIX.length).matchAll(TAG)) {
+    if (closing) {
+      depth--
+      continue
     }
-    shapes.push({ tag: el.localName as ShapeTag, attrs })
+    if (viewBox === null) {
+      // Anything but a picture draws nothing.
+      if (tag !== 'svg') return EMPTY
+      viewBox = readAttributes(attributes).get('viewBox') || EMPTY.viewBox
+    } else if (depth === 1 && SHAPES.has(tag)) {
+      const attrs: Record<string, string> = {}
+      for (const [name, value] of readAttributes(attributes)) {
+        if (name === 'class') {
+          const kept = value.split(/\s+/).filter((c) => CLASSES.has(c))
+          if (kept.length) attrs.class = kept.join(' ')
+        } else if (ATTRIBUTES.has(name)) {
+          attrs[name] = value
+        }
+      }
+      shapes.push({ tag: tag as ShapeTag, attrs })
+    }
+    if (!selfClosing) depth++
   }
-  return { viewBox: svg.getAttribute('viewBox') || EMPTY.viewBox, shapes }
+  return viewBox === null ? EMPTY : { viewBox, shapes }
 }
