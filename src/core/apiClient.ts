@@ -39,7 +39,7 @@ export const appApi = axios.create({
   headers: { Accept: 'application/json' },
   // Axios would read this cookie through the browser's asynchronous Cookie Store, which holds
   // every request back by a round trip to the browser; the request step reads it at once.
-  xsrfCookieName: null as unknown as string,
+  xsrfCookieName: '',
 })
 
 export const XSRF_COOKIE = 'XSRF-TOKEN'
