@@ -89,8 +89,8 @@ export function targetsPageOrigin(config: { baseURL?: string; url?: string }): b
 
 /** One cookie's value from `document.cookie`, decoded as axios decodes it; null when absent. */
 export function readCookie(name: string, cookies: string = typeof document === 'undefined' ? '' : document.cookie): string | null {
-  for (const part of cookies.split(';')) {
-    const pair = part.replace(/^\s+/, '')
+  for (const entry of cookies.split(';')) {
+    const pair = entry.replace(/^\s+/, '')
     const at = pair.indexOf('=')
     if (at < 0 || pair.slice(0, at) !== name) continue
     const value = pair.slice(at + 1)
