@@ -81,7 +81,7 @@ export function targetsApiOrigin(config: { baseURL?: string; url?: string }, api
 }
 
 /** Whether the call goes to the page's own origin, where axios sends the XSRF cookie back. */
-export function targetsPageOrigin(config: { baseURL?: string; url?: string }): boolean {
+function targetsPageOrigin(config: { baseURL?: string; url?: string }): boolean {
   const page = pageAddress()
   if (!page) return false
   return targetsApiOrigin(config, page)
