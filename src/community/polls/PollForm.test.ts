@@ -27,6 +27,14 @@ function type(w: ReturnType<typeof mountForm>['w'], selector: string, index: num
   w.findAllComponents({ name: 'KitField' }).filter((f) => f.attributes('data-test') === selector)[index].vm.$emit('ionInput', { detail: { value } })
 }
 
+// A question with two answers: the least a poll may be stored with.
+async function fillPoll(w: ReturnType<typeof mountForm>['w'], question: string, first: string, second: string): Promise<void> {
+  type(w, 'poll-question-input', 0, question)
+  type(w, 'poll-form-option-input', 0, first)
+  type(w, 'poll-form-option-input', 1, second)
+  await flushPromises()
+}
+
 beforeEach(() => {
   m.post.mockReset()
   m.toast.mockReset()
@@ -37,10 +45,7 @@ describe('PollForm', () => {
   it('stores the poll once: a second tap whose gate answers after the store sends nothing', async () => {
     m.post.mockResolvedValue({ data: { item: { message: 'نظرسنجی ثبت شد' } } })
     const { w, closeModel } = mountForm()
-    type(w, 'poll-question-input', 0, 'بهترین؟')
-    type(w, 'poll-form-option-input', 0, 'الف')
-    type(w, 'poll-form-option-input', 1, 'ب')
-    await flushPromises()
+    await fillPoll(w, 'بهترین؟', 'الف', 'ب')
     await w.find('[data-test="poll-form-send"]').trigger('click')
     await w.find('[data-test="poll-form-send"]').trigger('click')
     m.gate[0](true)
@@ -56,10 +61,7 @@ describe('PollForm', () => {
   it('keeps the draft after a failed store and sends it again on the next tap', async () => {
     m.post.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ data: { item: { message: 'ok' } } })
     const { w, closeModel } = mountForm()
-    type(w, 'poll-question-input', 0, 'سوال')
-    type(w, 'poll-form-option-input', 0, 'یک')
-    type(w, 'poll-form-option-input', 1, 'دو')
-    await flushPromises()
+    await fillPoll(w, 'سوال', 'یک', 'دو')
     await w.find('[data-test="poll-form-send"]').trigger('click')
     m.gate[0](true)
     await flushPromises()
