@@ -16,5 +16,4 @@ export const animeBodyShown = (page: Page) => page.waitForSelector('[data-test="
 
 export const testText = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).first().textContent().then(noZwnj)
 
-/** Resolves once the start-up splash has left the page, so a screenshot shows the page itself. */
-export const splashGone = (page: Page) => page.waitForSelector('#rufta-splash', { state: 'detached', timeout: 8000 })
+export { splashGone } from './player'
