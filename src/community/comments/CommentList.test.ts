@@ -22,12 +22,13 @@ import { useSingleAnimeTab } from '../singleAnimeTab'
 
 const stubs = { CommentLoop: { props: ['item', 'enableSend'], template: '<div class="card" :data-send="String(enableSend)" />' }, PageLoading: true }
 
-async function mountList(gate: Record<string, unknown> | null, reply: unknown) {
+// `handOver` is how the host gives its scroll element; by default at once.
+async function mountList(gate: Record<string, unknown> | null, reply: unknown, handOver = (scroller: HTMLElement) => Promise.resolve(scroller)) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
   const scroller = document.createElement('div')
   const add = vi.spyOn(scroller, 'addEventListener')
   const remove = vi.spyOn(scroller, 'removeEventListener')
-  useSingleAnimeTab().setRefContent({ getScrollElement: async () => scroller })
+  useSingleAnimeTab().setRefContent({ getScrollElement: () => handOver(scroller) })
   m.get.mockResolvedValueOnce(reply)
   const w = mount(CommentList, { props: { id: 1, type: 'blog', comment: gate }, global: { plugins: [router], stubs } })
   await flushPromises()
@@ -50,16 +51,11 @@ describe('CommentList', () => {
   })
 
   it('never starts listening when unmounted before the host hands over its scroll element', async () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
-    const scroller = document.createElement('div')
-    const add = vi.spyOn(scroller, 'addEventListener')
-    let handOver: (el: HTMLElement) => void = () => {}
-    useSingleAnimeTab().setRefContent({ getScrollElement: () => new Promise<HTMLElement>((r) => (handOver = r)) })
-    m.get.mockResolvedValueOnce({ data: { status_code: 200, items: [], paginator: { total_pages: 1 } } })
-    const w = mount(CommentList, { props: { id: 1, type: 'manga', comment: { status: true } }, global: { plugins: [router], stubs } })
-    await flushPromises()
+    let handOver: () => void = () => {}
+    const late = (scroller: HTMLElement) => new Promise<HTMLElement>((r) => (handOver = () => r(scroller)))
+    const { w, add } = await mountList({ status: true }, { data: { status_code: 200, items: [], paginator: { total_pages: 1 } } }, late)
     w.unmount()
-    handOver(scroller)
+    handOver()
     await flushPromises()
     expect(add).not.toHaveBeenCalled()
   })
