@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { featuresConfig } from '@/core/features'
-import { firstScreenLoader, preloadFirstScreen } from './firstScreen'
+import { firstScreenRoute, preloadFirstScreen } from './firstScreen'
 import { buildRouteTable } from './routeTable'
 import { screens } from './screens'
 
@@ -10,9 +10,10 @@ afterEach(() => {
 })
 
 const routerOf = (routes: RouteRecordRaw[]) => createRouter({ history: createMemoryHistory(), routes })
+const loaderOf = (router: ReturnType<typeof routerOf>, address: string, signedIn: boolean) => firstScreenRoute(router, address, signedIn)?.load ?? null
 const nameOf = (loader: unknown) => Object.entries(screens).find(([, lazy]) => lazy === loader)?.[0] ?? (loader ? 'not ready' : null)
 
-describe('firstScreenLoader', () => {
+describe('firstScreenRoute', () => {
   it.each([
     // [address, signed in, screen the first navigation opens]
     ['/', false, 'LoginPage'],
@@ -25,13 +26,13 @@ describe('firstScreenLoader', () => {
     ['/manga/single/3', false, 'LoginPage'],
     ['/no/such/screen', true, null],
   ])('%s signed in %s opens %s', (address, signedIn, screen) => {
-    expect(nameOf(firstScreenLoader(routerOf(buildRouteTable(false)), address, signedIn))).toBe(screen)
+    expect(nameOf(loaderOf(routerOf(buildRouteTable(false)), address, signedIn))).toBe(screen)
   })
 
   it('finds a screen registered later the same way, through the table', () => {
     const table = buildRouteTable(false)
     const profile = table.find((r) => r.path === '/tab/profile')!
-    expect(firstScreenLoader(routerOf(table), '/tab/profile', true)).toBe((profile as { component: unknown }).component)
+    expect(loaderOf(routerOf(table), '/tab/profile', true)).toBe((profile as { component: unknown }).component)
   })
 
   it('stops on a table whose redirects go round in a circle', () => {
@@ -41,7 +42,7 @@ describe('firstScreenLoader', () => {
       { path: '/b', redirect: '/a' },
       { path: '/tab/login', component: lazy },
     ]
-    expect(firstScreenLoader(routerOf(table), '/a', true)).toBeNull()
+    expect(loaderOf(routerOf(table), '/a', true)).toBeNull()
   })
 })
 

@@ -50,11 +50,6 @@ export function firstScreenRoute(router: Pick<Router, 'resolve'>, address: strin
   return null
 }
 
-/** The lazy screen the first navigation to `address` will open; null when it ends nowhere. */
-export function firstScreenLoader(router: Pick<Router, 'resolve'>, address: string, signedIn: boolean): Lazy | null {
-  return firstScreenRoute(router, address, signedIn)?.load ?? null
-}
-
 /**
  * Starts fetching the first screen beside the rest of the start-up, and the request that
  * screen makes when it is created, where `early` names one; the router's own load and the
