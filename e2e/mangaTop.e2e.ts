@@ -45,15 +45,15 @@ describe('the manga page top block', () => {
     expect(await text(page, 'magazines')).toBe('مجله (ها)Young Animal - Animal House - Big Comic')
     expect((await page.locator('.manga-single-page [data-test="author-group"]').allTextContents()).map(noZwnj)).toEqual(['داستان و طراحیKentarou Miura', 'دستیارانStudio Gaga - Kouji Mori'])
     await screenshot(page, 'manga-top-block-light')
-    const visits: [string, string][] = [
-      ['type', `/manga/type/type/manga/${encodeURIComponent('مانگا')}`],
-      ['status', `/manga/type/status/publishing/${encodeURIComponent('درحال انتشار')}`],
-      ['magazine', '/manga/magazine/6'],
-      ['genre', '/manga/genre/3'],
-      ['person', '/anime-people/93'],
+    // Which link of its kind is tapped, and where it leads.
+    const visits: [string, number, string][] = [
+      ['type', 0, `/manga/type/type/manga/${encodeURIComponent('مانگا')}`],
+      ['status', 0, `/manga/type/status/publishing/${encodeURIComponent('درحال انتشار')}`],
+      ['magazine', 1, '/manga/magazine/6'],
+      ['genre', 1, '/manga/genre/3'],
+      ['person', 2, '/anime-people/93'],
     ]
-    for (const [test, path] of visits) {
-      const index = test === 'magazine' ? 1 : test === 'genre' ? 1 : test === 'person' ? 2 : 0
+    for (const [test, index, path] of visits) {
       await page.locator(`.manga-single-page [data-test="${test}"]`).nth(index).click()
       await page.waitForURL((u) => u.pathname === path)
       // Back only once the forward transition has finished; the page keeps its open block.

@@ -33,14 +33,14 @@ export function formFor(userData: unknown): MangaBookmarkForm {
 }
 
 /** A count as a number: "" is 0, Persian and Arabic-Indic digits read as digits; unreadable is 0. */
-export function readCount(value: unknown): number {
+function readCount(value: unknown): number {
   if (value === '' || value === null || value === undefined) return 0
   const n = Number(toAsciiDigits(String(value)).trim())
   return Number.isFinite(n) ? n : 0
 }
 
 /** One less, never below 0: at 0 or less nothing changes. */
-export function decreased(value: unknown): number | string | unknown {
+export function decreased(value: unknown): unknown {
   const n = readCount(value)
   return n <= 0 ? value : n - 1
 }

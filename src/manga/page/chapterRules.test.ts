@@ -64,6 +64,24 @@ describe('chapterRequests', () => {
     expect(sent).toEqual([{ page: 1, sort: false, search: '' }])
   })
 
+  it.each([
+    ['reply', true],
+    ['failure', false],
+  ])('a tab that is gone neither shows nor reports the %s of its last request', async (_name, succeeds) => {
+    const seen: unknown[] = []
+    let settleIt!: () => void
+    const r = chapterRequests<string>(
+      () => new Promise((resolve, reject) => (settleIt = () => (succeeds ? resolve('late') : reject(new Error('late'))))),
+      (reply) => seen.push(reply),
+      (e) => seen.push(e),
+    )
+    const running = r.request({ page: 1, sort: false, search: '' })
+    r.stop()
+    settleIt()
+    await running
+    expect(seen).toEqual([])
+  })
+
   it('a failure of the latest request is reported; an unchanged query is not asked again', async () => {
     const failures: unknown[] = []
     let calls = 0

@@ -33,9 +33,9 @@ export function chapterRequests<Reply>(send: (q: ChapterQuery) => Promise<Reply>
     running = { ...q }
     try {
       const reply = await send(running)
-      if (sameQuery(running, wanted)) apply(reply, running)
+      if (!stopped && sameQuery(running, wanted)) apply(reply, running)
     } catch (e) {
-      if (sameQuery(running, wanted)) fail(e)
+      if (!stopped && sameQuery(running, wanted)) fail(e)
     } finally {
       const asked = running
       running = null
@@ -43,7 +43,7 @@ export function chapterRequests<Reply>(send: (q: ChapterQuery) => Promise<Reply>
     }
   }
 
-  /** The tab is gone: nothing more is sent, not even the query that changed during the last request. */
+  /** The tab is gone: nothing more is sent or shown, not even the query that changed during the last request. */
   const stop = () => {
     stopped = true
   }

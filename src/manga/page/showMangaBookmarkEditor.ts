@@ -1,8 +1,8 @@
-import { modalController } from '@ionic/vue'
+import { presentWithClose } from '@/ui/helpers/modal'
 import type { MangaRecord } from '../types'
 import type { MangaBookmarkForm } from './bookmarkForm'
 
-export interface BookmarkEditorOptions {
+interface BookmarkEditorOptions {
   manga: MangaRecord
   userData: unknown
   onDelete?: (reply: unknown) => void
@@ -11,19 +11,7 @@ export interface BookmarkEditorOptions {
 }
 
 /** Presents the manga's list editor as a full-screen modal and resolves to it. */
-export async function showMangaBookmarkEditor({ manga, userData, onDelete = () => undefined, onSaved }: BookmarkEditorOptions): Promise<HTMLIonModalElement> {
+export async function showMangaBookmarkEditor({ manga, userData, onDelete, onSaved }: BookmarkEditorOptions): Promise<HTMLIonModalElement> {
   const { default: MangaBookmarkEditor } = await import('./MangaBookmarkEditor.vue')
-  const modal: HTMLIonModalElement = await modalController.create({
-    component: MangaBookmarkEditor,
-    cssClass: 'manga-bookmark-modal',
-    componentProps: {
-      manga,
-      userData,
-      onDeleteEvent: onDelete,
-      onSaved,
-      closeModel: () => void modal.dismiss(),
-    },
-  })
-  void modal.present()
-  return modal
+  return presentWithClose(MangaBookmarkEditor, { manga, userData, onDeleteEvent: onDelete, onSaved }, 'manga-bookmark-modal')
 }

@@ -1,4 +1,5 @@
 import { toAsciiDigits } from '@/core/digits'
+import { segment } from './pageRules'
 
 export const STAR_COUNT = 10
 
@@ -16,6 +17,5 @@ export const separatorAfter = (index: number, count: number) => index < count - 
 
 /** "/manga/type/type/{type_key}/{type}" and "/manga/type/status/{status_key}/{status}", encoded. */
 export function mangaTypePath(section: 'type' | 'status', key: unknown, label: unknown): string {
-  const seg = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `/manga/type/${section}/${seg(key)}/${seg(label)}`
+  return `/manga/type/${section}/${segment(key)}/${segment(label)}`
 }
