@@ -8,9 +8,6 @@ export const isRecord = (value: unknown): value is Fields => typeof value === 'o
 /** Anything but null, absent, false, 0 or the empty text; an empty list is set. */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
 
-/** An id as one path segment: a "/" or ".." in it cannot reach another route of the server. */
-export const pathSegment = (value: unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value))
-
 const WHOLE_NUMBER = /^\d+$/
 
 /** A record's keys: whole numbers first in rising order, then the others as received. */

@@ -1,5 +1,5 @@
-/** A value put into a path, encoded so a "/" in it stays inside its segment. */
-export const segment = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
+// The folder's pages name the kit's path-segment encoder `segment`.
+export { pathSegment as segment } from '@/ui/helpers/paths'
 
 /** A value shown as received; missing values show nothing. */
 export const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
