@@ -74,7 +74,7 @@ function start(): void {
     // first navigation. Elsewhere nothing waits for it: it follows the first screen instead of
     // taking its time from it.
     if (isAndroidShell()) void checkForUpdate()
-    else void firstScreen.then(checkForUpdate, checkForUpdate)
+    else void firstScreen.then(checkForUpdate)
   } catch (err) {
     console.error('Zenvaro failed to mount', err)
     fireStartupError()
