@@ -179,6 +179,8 @@ describe('the manga list editor', () => {
     expect(await page.locator('[data-test="status-tile"].active').textContent().then(noZwnj)).toBe('رها کردم')
     await page.click('[data-test="editor-save"]')
     await expect.poll(() => saves()).toEqual([{ manga_id: 34, status: 4, rating: 7, volumes: '', chapters: 4, list: true }])
+    // A toast over the editor does not take the back from it.
+    await waitForToast(page, 'اطلاعات ذخیره شد')
     await back()
     await page.locator('[data-test="editor"]').waitFor({ state: 'detached' })
     await top(page, 'add-comment').click()

@@ -16,6 +16,7 @@ import { appApi } from './core/http'
 import { appGlobal } from './core/appGlobal'
 import { appFun } from './ui/appFun'
 import { connectUserPort } from './ui/connectUserPort'
+import { passBackOverToasts } from './ui/helpers/backButton'
 import { connectFeatureEntries } from './shell/featureEntries'
 import { appRouter } from './shell/router'
 import { registerGlobalComponents } from './shell/globalComponents'
@@ -36,6 +37,7 @@ declare global {
 void appPinia
 connectUserPort()
 connectFeatureEntries()
+passBackOverToasts()
 window.appGlobal = appGlobal
 window.appFun = appFun
 window.appApi = appApi
