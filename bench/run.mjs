@@ -16,6 +16,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const blankDir = path.join(root, 'bench/blank')
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
+// What the page prints once its start is measured.
+const MEASURED = 'zenvaro-bench:measured'
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`)
@@ -76,8 +78,13 @@ const blankServer = profile ? null : await createSampleServer({ distDir: path.jo
 const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs() })
 
 /** Runs in the page before its scripts: notes the ready time, the bytes so far and the first card title. */
-function watchStart(watchTitle) {
+function watchStart({ watchTitle, signal }) {
   const bench = (window.__bench = {})
+  // The page says when it is measured through the console: a poll from outside would run
+  // the driver's own script in the page while it starts, inside the time being measured.
+  const done = () => {
+    if (bench.ready !== undefined && (!watchTitle || bench.title !== undefined)) console.debug(signal)
+  }
   const textBytes = () => {
     const nav = performance.getEntriesByType('navigation')[0]
     let bytes = nav ? nav.encodedBodySize : 0
@@ -91,6 +98,7 @@ function watchStart(watchTitle) {
     () => {
       bench.ready = performance.now()
       bench.bytes = textBytes()
+      done()
     },
     { once: true },
   )
@@ -101,6 +109,7 @@ function watchStart(watchTitle) {
     const title = document.querySelector('.home-section')?.querySelector('[data-test="card"] .anime-loop-title')
     if (title && title.textContent.trim()) {
       bench.title = now
+      done()
       return
     }
     requestAnimationFrame(look)
@@ -118,15 +127,13 @@ async function measure(server, storage, watchTitle, hooks = {}) {
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     }, storage)
-    await page.addInitScript(watchStart, watchTitle)
+    await page.addInitScript(watchStart, { watchTitle, signal: MEASURED })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await hooks.beforeStart?.(cdp)
+    const measured = page.waitForEvent('console', { predicate: (message) => message.text() === MEASURED, timeout: 60000 })
     await page.goto(server.url + '/', { waitUntil: 'commit' })
-    await page.waitForFunction((title) => window.__bench.ready !== undefined && (!title || window.__bench.title !== undefined), watchTitle, {
-      timeout: 60000,
-      polling: 100,
-    })
+    await measured
     await hooks.afterReady?.(cdp)
     return await page.evaluate(() => window.__bench)
   } finally {
