@@ -132,6 +132,8 @@ async function measure(server, storage, watchTitle, hooks = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await hooks.beforeStart?.(cdp)
     const measured = page.waitForEvent('console', { predicate: (message) => message.text() === MEASURED, timeout: 60000 })
+    // Should the navigation fail, its error is the one reported; this wait then ends with the context.
+    measured.catch(() => undefined)
     await page.goto(server.url + '/', { waitUntil: 'commit' })
     await measured
     await hooks.afterReady?.(cdp)

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/ui/helpers/paths'
 import type { MangaChooserEntry } from '../types'
 
 export type ChooserKind = 'genre' | 'magazine'
@@ -38,11 +39,9 @@ export const CHOOSERS: Record<ChooserKind, ChooserScreen> = {
   },
 }
 
-const segment = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
-
 /** "/manga/{section}/{type}", each segment encoded so a "/" in a value stays inside it. */
 export function mangaListPath(section: unknown, type: unknown): string {
-  return `/manga/${segment(section)}/${segment(type)}`
+  return `/manga/${pathSegment(section)}/${pathSegment(type)}`
 }
 
 /** The chooser's path alone, or followed by the chosen value. */

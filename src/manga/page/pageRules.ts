@@ -1,6 +1,3 @@
-// The folder's pages name the kit's path-segment encoder `segment`.
-export { pathSegment as segment } from '@/ui/helpers/paths'
-
 /** A value shown as received; missing values show nothing. */
 export const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

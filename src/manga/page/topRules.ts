@@ -1,5 +1,5 @@
 import { toAsciiDigits } from '@/core/digits'
-import { segment } from './pageRules'
+import { pathSegment } from '@/ui/helpers/paths'
 
 export const STAR_COUNT = 10
 
@@ -17,5 +17,5 @@ export const separatorAfter = (index: number, count: number) => index < count - 
 
 /** "/manga/type/type/{type_key}/{type}" and "/manga/type/status/{status_key}/{status}", encoded. */
 export function mangaTypePath(section: 'type' | 'status', key: unknown, label: unknown): string {
-  return `/manga/type/${section}/${segment(key)}/${segment(label)}`
+  return `/manga/type/${section}/${pathSegment(key)}/${pathSegment(label)}`
 }

@@ -3,8 +3,8 @@ import { appApi } from '@/core/http'
 import { appFun } from '@/ui/appFun'
 import { latestReply } from '@/ui/helpers/latestReply'
 import type { CommentGate } from '@/community/types'
+import { pathSegment } from '@/ui/helpers/paths'
 import type { MangaRecord } from '../types'
-import { segment } from './pageRules'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -21,7 +21,7 @@ export function useMangaPage(id: string) {
     const ticket = replies.next()
     isLoading.value = true
     try {
-      const { data } = await appApi.get(`/manga/single/${segment(id)}`)
+      const { data } = await appApi.get(`/manga/single/${pathSegment(id)}`)
       if (!replies.isLatest(ticket)) return
       if (Number(data?.status_code) !== 200) return
       const item = isRecord(data?.item) ? data.item : {}

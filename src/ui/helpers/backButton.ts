@@ -33,7 +33,7 @@ type ShownOverlay = HTMLElement & {
 }
 
 /** The overlay the back button should close when a toast sits on top of it, or none. */
-export function overlayUnderToast(doc: Document): ShownOverlay | undefined {
+function overlayUnderToast(doc: Document): ShownOverlay | undefined {
   const shown = Array.from(doc.querySelectorAll<ShownOverlay>(OVERLAY_TAGS)).filter(
     (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
   )
