@@ -6,7 +6,7 @@ import { parseApiServerConfig } from './src/core/apiServerConfig'
 import { ionicElements } from './build/ionicElements'
 import { ionicIcons } from './build/ionicIcons'
 import { capacitorWeb } from './build/capacitorWeb'
-import { signedOutPreload } from './build/signedOutPreload'
+import { firstScreenPreload } from './build/firstScreenPreload'
 import { parseMangaEnabled } from './src/core/buildSwitches'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`Invalid feature switch — ${(err as Error).message}`, { cause: err })
   }
   return {
-    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), signedOutPreload(), vue()],
+    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), firstScreenPreload(), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_API_SERVERS__: JSON.stringify(apiServers), __APP_MANGA_ENABLED__: JSON.stringify(mangaEnabled) },
     build: {

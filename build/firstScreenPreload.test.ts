@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { OutputBundle } from 'rollup'
 import { STORAGE_KEYS } from '@/core/session'
-import { preloadScript, screenFiles, SIGNED_IN_KEY, SIGN_IN_SCREEN } from './signedOutPreload'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { firstScreenRoute } from '@/shell/firstScreen'
+import { buildRouteTable } from '@/shell/routeTable'
+import { screens } from '@/shell/screens'
+import { HOME_ADDRESSES, preloadScript, screenFiles, SIGNED_IN_KEY, SIGN_IN_SCREEN } from './firstScreenPreload'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   type: 'chunk',
@@ -45,26 +49,50 @@ describe('screenFiles', () => {
 })
 
 describe('preloadScript', () => {
+  // The test page loads no style sheet files; a link to one counts as loaded instead of failing loudly.
+  beforeAll(() => {
+    ;(window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true
+  })
+
   afterEach(() => {
     for (const link of document.head.querySelectorAll('link')) link.remove()
     vi.restoreAllMocks()
     localStorage.clear()
+    history.replaceState(null, '', '/')
   })
 
   const asked = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`)
-  const run = () => new Function(preloadScript({ scripts: ['/a.js'], styles: ['/a.css'] }))()
+  const run = () =>
+    new Function(
+      preloadScript({
+        signedOut: { scripts: ['/login.js'], styles: ['/login.css'] },
+        home: { scripts: ['/home.js'], styles: ['/home.css'] },
+      }),
+    )()
+  const signIn = () => localStorage.setItem(SIGNED_IN_KEY, 'true')
+  const login = ['modulepreload /login.js', 'preload:style /login.css']
+  const home = ['modulepreload /home.js', 'stylesheet /home.css']
 
   it('reads the mark the session writes', () => {
     expect(SIGNED_IN_KEY).toBe(STORAGE_KEYS.isLogin)
   })
 
   it.each([
-    ['signed out', () => undefined, ['modulepreload /a.js', 'preload:style /a.css']],
-    ['signed in', () => localStorage.setItem(SIGNED_IN_KEY, 'true'), []],
-    ['a storage that cannot be read', () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => { throw new Error('denied') }), ['modulepreload /a.js', 'preload:style /a.css']],
-  ])('%s', (_name, arrange, expected) => {
+    ['signed out', '/tab/setting', () => undefined, login],
+    ['signed in at the start address', '/', signIn, home],
+    ['signed in at home', '/tab/index', signIn, home],
+    ['signed in elsewhere', '/tab/setting', signIn, []],
+    ['signed in at a longer address', '/tab/index/more', signIn, []],
+    ['a storage that cannot be read', '/', () => vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => { throw new Error('denied') }), login],
+  ])('%s', (_name, address, arrange, expected) => {
+    history.replaceState(null, '', address)
     arrange()
     run()
     expect(asked()).toEqual(expected)
+  })
+
+  it('names only addresses where a signed-in start opens home', () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRouteTable(false) })
+    for (const address of HOME_ADDRESSES) expect(firstScreenRoute(router, address, true)?.load).toBe(screens.HomePage)
   })
 })

@@ -1,0 +1,98 @@
+// Build step: the first screen's files are fetched beside the entry.
+//
+// Without it the first screen's files are asked for while the entry runs, and their replies
+// wait for the entry's long first task to end before the screen's modules can load, one
+// import after another. A short script in the page asks for them as the page is read:
+// signed out the guard sends nearly every address to the sign-in screen; signed in, the
+// app's own start addresses open home. Where the guess is wrong the files only sit in the
+// cache, and the screens' styles are scoped to their own markup.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
+
+/** The key the session keeps the signed-in mark under. */
+export const SIGNED_IN_KEY = 'is_login'
+export const SIGN_IN_SCREEN = '/src/shell/login/LoginPage.vue'
+export const HOME_SCREEN = '/src/catalogue/home/HomePage.vue'
+/** The addresses that open home when signed in and that a start is likely to load. */
+export const HOME_ADDRESSES = ['/', '/tab/index']
+
+export interface ScreenFiles {
+  scripts: string[]
+  styles: string[]
+}
+
+type CssMeta = { viteMetadata?: { importedCss?: Set<string> } }
+
+/** The files a lazily loaded screen needs beyond those the entry already loads; null when the bundle has no such screen. */
+export function screenFiles(bundle: OutputBundle, screenModule: string, base = '/'): ScreenFiles | null {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const loaded = new Set<string>()
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name) || loaded.has(name)) return
+    into.add(name)
+    for (const next of byName.get(name)?.imports ?? []) walk(next, into)
+  }
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loaded)
+  const screen = chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(screenModule))
+  if (!screen) return null
+  const needed = new Set<string>()
+  walk(screen.fileName, needed)
+  const styles = new Set<string>()
+  for (const name of needed) for (const css of (byName.get(name) as CssMeta | undefined)?.viteMetadata?.importedCss ?? []) styles.add(css)
+  return { scripts: [...needed].map((name) => base + name), styles: [...styles].map((name) => base + name) }
+}
+
+export interface FirstScreens {
+  signedOut: ScreenFiles | null
+  home: ScreenFiles | null
+}
+
+/**
+ * The page's script: it asks for the files of the screen the start will open. Home's styles
+ * go in as style sheets, so its loader finds them in place instead of waiting a turn for each
+ * to load before it imports the screen; that guess is sure. The sign-in screen's are only
+ * fetched, since a signed-out start may still open another screen.
+ */
+export function preloadScript(screens: FirstScreens): string {
+  return `(function () {
+  var signedIn = false
+  try {
+    signedIn = localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)}) === 'true'
+  } catch (e) {}
+  var files = signedIn
+    ? (${JSON.stringify(HOME_ADDRESSES)}.indexOf(location.pathname) >= 0 ? ${JSON.stringify(screens.home)} : null)
+    : ${JSON.stringify(screens.signedOut)};
+  if (!files) return
+  function ask(href, rel, as) {
+    var link = document.createElement('link')
+    link.rel = rel
+    if (as) link.as = as
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  }
+  files.scripts.forEach(function (href) { ask(href, 'modulepreload') });
+  files.styles.forEach(function (href) { signedIn ? ask(href, 'stylesheet') : ask(href, 'preload', 'style') });
+})()`
+}
+
+/** Only in the build: the dev server has no bundle to name. */
+export function firstScreenPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'zenvaro-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return []
+        const screens = { signedOut: screenFiles(context.bundle, SIGN_IN_SCREEN, base), home: screenFiles(context.bundle, HOME_SCREEN, base) }
+        return screens.signedOut || screens.home ? [{ tag: 'script', children: preloadScript(screens), injectTo: 'head' }] : []
+      },
+    },
+  }
+}
