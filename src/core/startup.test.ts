@@ -80,6 +80,34 @@ describe('waitForFirstPage', () => {
     expect(await waiting).toBe(true)
   })
 
+  it.each([
+    // [what the outlet does, frames drawn before app-ready]
+    ['clears its page\'s entering marker', 2],
+    ['adds a shown page', 3],
+  ])('when the outlet %s, app-ready follows %i frames later', async (change, frames) => {
+    const { waitForFirstPage } = await load()
+    const queued: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => queued.push(cb))
+    const ready = count('zenvaro:app-ready')
+    const el = page()
+    const outlet = document.createElement('ion-router-outlet')
+    document.body.appendChild(outlet)
+    el.classList.add('ion-page-invisible')
+    const adds = change === 'adds a shown page'
+    if (!adds) outlet.appendChild(el)
+    void waitForFirstPage({ outlet: () => outlet, intervalMs: 60_000, limitMs: 120_000 })
+    el.classList.remove('ion-page-invisible')
+    if (adds) outlet.appendChild(el)
+    let drawn = 0
+    for (; drawn < 5 && ready.n === 0; drawn++) {
+      await new Promise((r) => setTimeout(r, 0))
+      for (const cb of queued.splice(0)) cb(0)
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    expect(ready.n).toBe(1)
+    expect(drawn).toBe(frames)
+  })
+
   it('reports a start-up error when no page shows in time', async () => {
     const { waitForFirstPage } = await load()
     const failed = count('zenvaro:startup-error')
@@ -94,9 +122,9 @@ describe('waitForFirstPage', () => {
 
 describe('checkAppUpdateAtStartup', () => {
   it.each([
-    ['the version check answers', true, 0],
-    ['the version check fails', false, 1],
-  ])('when %s, the configuration fallback runs %i times', async (_, ok, fallbacks) => {
+    ['the version check answers', 0, true],
+    ['the version check fails', 1, false],
+  ])('when %s, the configuration fallback runs %i times', async (_, fallbacks, ok) => {
     const { checkAppUpdateAtStartup } = await load()
     const steps = {
       checkDataFromServer: vi.fn(() => (ok ? Promise.resolve({}) : Promise.reject(new Error('down')))),

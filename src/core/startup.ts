@@ -50,10 +50,18 @@ export function fireStartupError(): void {
   endStartup(false)
 }
 
+const ENTERING_MARKER = 'ion-page-invisible'
+
+function liftsEnteringMarker(record: MutationRecord): boolean {
+  if (record.attributeName !== 'class' || !(record.target instanceof Element)) return false
+  const page = record.target
+  return page.classList.contains('ion-page') && !page.classList.contains(ENTERING_MARKER) && (record.oldValue ?? '').split(/\s+/).includes(ENTERING_MARKER)
+}
+
 /** A routed page counts once nothing hides it and it really takes space on screen. */
 export function isPageVisible(page: Element): boolean {
   // A page still entering is transparent: known without reading the layout, which would force one.
-  if (page.classList.contains('ion-page-invisible') || page.closest('.ion-page-hidden')) return false
+  if (page.classList.contains(ENTERING_MARKER) || page.closest('.ion-page-hidden')) return false
   const box = page.getBoundingClientRect()
   if (!(box.width > 0 && box.height > 0)) return false
   const style = getComputedStyle(page)
@@ -114,8 +122,12 @@ export function waitForFirstPage(options: WaitOptions = {}): Promise<boolean> {
     }
     look()
     if (settled || typeof MutationObserver !== 'function') return
-    // Read in a frame, where the layout the check needs is due anyway.
-    observer = new MutationObserver(() => {
+    // A page whose entering marker is lifted is what the outlet does to show it: looked at
+    // at once, so the frame about to draw it is the first of the two. Other changes come in
+    // bursts while a screen builds and are read in a frame, where the layout the check needs
+    // is due anyway.
+    observer = new MutationObserver((records) => {
+      if (records.some(liftsEnteringMarker) && shown()) return
       if (frameAsked) return
       frameAsked = true
       requestAnimationFrame(() => {
@@ -128,6 +140,7 @@ export function waitForFirstPage(options: WaitOptions = {}): Promise<boolean> {
       subtree: true,
       childList: true,
       attributes: true,
+      attributeOldValue: true,
       attributeFilter: ['class', 'style'],
     })
   })
