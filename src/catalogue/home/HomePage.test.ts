@@ -113,6 +113,20 @@ describe('HomePage', () => {
     expect(wrapper!.get('[data-test="refresher"]').attributes('disabled')).toBe(disabled)
   })
 
+  it('adds the pull-to-refresh once the start-up has ended, not while the first screen builds', async () => {
+    const { beginStartup, firstScreenPending } = await import('@/core/startup')
+    beginStartup()
+    try {
+      await mountHome()
+      expect(wrapper!.find('[data-test="refresher"]').exists()).toBe(false)
+      firstScreenPending.value = false
+      await flushPromises()
+      expect(wrapper!.find('[data-test="refresher"]').exists()).toBe(true)
+    } finally {
+      firstScreenPending.value = false
+    }
+  })
+
   it('asks before leaving when there is nowhere to go back to, and only "بله" exits', async () => {
     await mountHome()
     pressBack()
