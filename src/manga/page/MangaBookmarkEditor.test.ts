@@ -44,6 +44,12 @@ describe('MangaBookmarkEditor', () => {
     expect(plain(w.find('[data-test="editor-signed-out"]').text())).toBe('برای استفاده از این بخش لطفا داخل لاگین کنید')
   })
 
+  it('shows the manga\'s totals and the score slides in Persian digits', () => {
+    const { w } = open(null)
+    expect(['chapters', 'volumes'].map((field) => w.find(`[data-test="${field}-box"] [data-test="total"]`).text())).toEqual(['۳۷۴', '۴۲'])
+    expect(w.findAll('[data-test="score-slide"]').map((slide) => slide.text())).toEqual(['-', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹', '۱۰'])
+  })
+
   it('a network failure toasts the default error and keeps what the user entered, with no removal offered', async () => {
     m.post.mockRejectedValue(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }))
     const { w, click, onDeleteEvent, onSaved } = open(null)
