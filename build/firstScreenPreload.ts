@@ -5,7 +5,7 @@
 // import after another. A short script in the page asks for them as the page is read:
 // signed out the guard sends nearly every address to the sign-in screen; signed in, the
 // app's own start addresses open home. Where the guess is wrong the files only sit in the
-// cache, and the screens' styles are scoped to their own markup.
+// cache.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 
