@@ -19,7 +19,7 @@ const listCalls = (path: string) => h.server.received(path, 'GET').map((r) => r.
 describe('lists by type and the custom list', () => {
   it('a type list loads its route’s section, keeps the route’s heading and goes to the remembered page', async () => {
     h.server.reset()
-    const { page, context, errors } = await openList(SERIAL, { 'anime-pagination:AnimeTypeListPage:10': '5' })
+    const { page, context, errors } = await openList(SERIAL, { [`anime-pagination:${SERIAL}:10`]: '5' })
     await expect.poll(() => listCalls('/anime/type/serial')).toEqual([{ page: '1' }, { page: '5' }])
     await page.waitForFunction(() => document.querySelector('.paginate-page.active')?.textContent?.trim() === '۵')
     expect(plain(await page.locator('[data-test="list-title"]').textContent())).toBe('انیمه های سریالی')

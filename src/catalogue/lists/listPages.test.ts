@@ -67,11 +67,19 @@ describe('AnimeTypeListPage', () => {
   })
 
   it('goes to the page remembered for this list and page count', async () => {
-    localStorage.setItem('anime-pagination:AnimeTypeListPage:10', '5')
+    localStorage.setItem('anime-pagination:/anime/type/type/serial/x:10', '5')
     api.get.mockImplementation(async (_p: string, { params }: { params: { page: string } }) => ({ data: reply(Number(params.page)) }))
     const w = await openType('/anime/type/type/serial/x')
     expect(calls().map((c) => c.params.page)).toEqual(['1', '5'])
     expect(titles(w)[0]).toBe('anime 5-0')
+  })
+
+  it('another list of the same screen keeps its own page', async () => {
+    localStorage.setItem('anime-pagination:/anime/type/type/serial/x:10', '5')
+    api.get.mockImplementation(async (_p: string, { params }: { params: { page: string } }) => ({ data: reply(Number(params.page)) }))
+    await openType('/anime/type/type/movie/y')
+    await flushPromises()
+    expect(calls().map((c) => c.params.page)).toEqual(['1'])
   })
 
   it('for one broadcast status offers no status or type row and never sends a status', async () => {

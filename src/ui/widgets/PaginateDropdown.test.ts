@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import PaginateDropdown from './PaginateDropdown.vue'
 
-const KEY = 'anime-pagination:List:10'
+const KEY = 'anime-pagination:/list:10'
 
 async function listRouter() {
   const router = createRouter({

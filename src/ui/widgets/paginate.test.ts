@@ -54,7 +54,8 @@ describe('searchPages', () => {
 
 describe('paginationStorageKey', () => {
   it.each([
-    [{ name: 'AnimeTypeList', path: '/anime/type/a/b' }, 10, '', 'anime-pagination:AnimeTypeList:10'],
+    [{ name: 'GenreListPage', path: '/anime/genre/1/a' }, 10, '', 'anime-pagination:/anime/genre/1/a:10'],
+    [{ name: 'GenreListPage', path: '/anime/genre/2/b' }, 10, '', 'anime-pagination:/anime/genre/2/b:10'],
     [{ path: '/blog' }, 3, '', 'anime-pagination:/blog:3'],
     [null, 3, '', 'anime-pagination:global:3'],
     [{ name: 'X', path: '/x' }, 3, 'comments-5', 'anime-pagination:comments-5'],

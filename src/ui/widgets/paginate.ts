@@ -38,17 +38,16 @@ export function searchPages(pageCount: number, query: string): number[] {
 }
 
 export interface RouteLike {
-  name?: unknown
   path?: string
 }
 
 /**
  * Where the chosen page of a list is remembered. An explicit key stands alone; otherwise the
- * route and the page count both belong to the key, so a list whose size changes starts afresh.
+ * route's path and the page count both belong to the key, so a list whose size changes starts
+ * afresh. The path, not the route's name: one screen shows many lists (every genre, every
+ * year), and each keeps its own page.
  */
 export function paginationStorageKey(route: RouteLike | null | undefined, pageCount: number, storageKey = ''): string {
   if (storageKey) return `anime-pagination:${storageKey}`
-  const name = route?.name
-  const where = (typeof name === 'string' && name) || route?.path || 'global'
-  return `anime-pagination:${where}:${pageCount}`
+  return `anime-pagination:${route?.path || 'global'}:${pageCount}`
 }
