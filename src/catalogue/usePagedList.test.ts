@@ -7,7 +7,7 @@ vi.mock('@/core/http', () => ({ appApi: api }))
 const helpers = vi.hoisted(() => ({ toastErrorGetApi: vi.fn(async () => undefined) }))
 vi.mock('@/ui/appFun', () => ({ appFun: helpers }))
 
-import { usePagedList, type PagedListOptions } from './usePagedList'
+import { logFailure, usePagedList, type PagedListOptions } from './usePagedList'
 import type { ListFilters } from './listFilters'
 
 /** Replies the test hands out in any order. */
@@ -167,5 +167,16 @@ describe('usePagedList', () => {
     await nextTick()
     await nextTick()
     expect(shownAtRequest).toEqual(['4'])
+  })
+})
+
+describe('logFailure', () => {
+  it('names a failed request by method, path and status, never by the token it carried', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failure = { config: { method: 'get', url: '/search?q=x', headers: { Authorization: 'Bearer secret-token' } }, response: { status: 503 }, code: 'ERR_BAD_RESPONSE' }
+    logFailure('Search failed')(failure)
+    expect(logged).toHaveBeenCalledWith('Search failed', { method: 'GET', path: '/search', status: 503, code: 'ERR_BAD_RESPONSE' })
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token')
+    logged.mockRestore()
   })
 })

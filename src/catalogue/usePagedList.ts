@@ -3,6 +3,7 @@ import { appApi, type ApiReply } from '@/core/http'
 import { appFun } from '@/ui/appFun'
 import { latestReply } from '@/ui/helpers/latestReply'
 import { listQuery, type ListFilters } from './listFilters'
+import { describeFailure } from '@/core/requestFailure'
 
 /** The page record of a list reply; `total_pages` is the page count. */
 export interface PageRecord {
@@ -64,7 +65,7 @@ export function scrollContentToTop(content: ContentHandle, duration = SCROLL_TOP
   if (typeof target?.scrollToTop === 'function') void Promise.resolve(target.scrollToTop(duration)).catch(() => undefined)
 }
 
-export const logFailure = (label: string) => (error: unknown) => console.error(label, error)
+export const logFailure = (label: string) => (error: unknown) => console.error(label, describeFailure(error))
 
 export interface PagedList<Item> {
   isLoading: Ref<boolean>

@@ -5,6 +5,7 @@ import { isAndroidShell } from '@/native/platform'
 import { appConfigStore, changelogOf, firstText, parseFlag, readText, type ChangelogEntry } from './appConfig'
 import { installedAppVersion } from './installedVersion'
 import { userPort } from './userPort'
+import { describeFailure } from '@/core/requestFailure'
 
 export const UPDATE_READY_MESSAGE = 'نسخه جدید برنامه آماده دانلود است'
 export const NO_UPDATE_MESSAGE = 'برنامه آخرین ورژن می باشد'
@@ -121,7 +122,7 @@ async function gotToLink(report?: (message: string) => void): Promise<void> {
     if (isAndroidShell()) checkData(answer)
     else if (info.file) port.openLinkDownload(info.file)
   } catch (err) {
-    console.warn('Manual update check failed', err)
+    console.warn('Manual update check failed', describeFailure(err))
     await loading.dismiss()
     say(MANUAL_CHECK_FAILED)
   }

@@ -132,6 +132,20 @@ describe('MenuRufta', () => {
     expect(item('انیمه شانسی').attributes('disabled')).toBe('false')
   })
 
+  it('a failed random anime call logs its path and status, never the token it carried', async () => {
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      config: { method: 'get', url: '/anime/random', headers: { Authorization: 'Bearer secret-token' } },
+      response: { status: 500, data: {} },
+    })
+    hoisted.get.mockRejectedValueOnce(failure)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await mountMenu()
+    await item('انیمه شانسی').trigger('click')
+    await flushPromises()
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET', path: '/anime/random', status: 500 }))
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token')
+  })
+
   it('two quick taps on the random anime send one request, the entry disabled meanwhile', async () => {
     let answer!: (v: unknown) => void
     hoisted.get.mockReturnValueOnce(new Promise((r) => (answer = r)))

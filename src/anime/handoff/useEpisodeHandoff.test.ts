@@ -117,7 +117,7 @@ describe('openEpisodePlay', () => {
     fail(new Error('player gone'))
     await first
     expect(h.toast).toHaveBeenCalledWith('پخش آنلاین باز نشد. اینترنت و پلیر انتخابی را بررسی کنید.')
-    expect(error).toHaveBeenCalledWith('Online playback failed', expect.any(Error))
+    expect(error).toHaveBeenCalledWith('Online playback failed', expect.objectContaining({ message: 'player gone' }))
     expect(state.episodeOpeningKey).toBe('')
     error.mockRestore()
   })

@@ -10,6 +10,7 @@ import type { DownloadTab } from '../download/useDownloadTab'
 import type { DownloadEpisode } from '../types'
 import type { AnimePage } from '../useAnimePage'
 import { buildEpisodeQueue, convertServerLink, createLinkConverter, episodeTitle, isRealDownloadLink } from './episodeLinks'
+import { describeFailure } from '@/core/requestFailure'
 
 export const QUEUE_LIMIT = 6
 export const PLAY_SIGN_IN = 'برای پخش آنلاین ابتدا وارد حساب کاربری شوید.'
@@ -80,7 +81,7 @@ export function useEpisodeHandoff(page: AnimePage, tab: DownloadTab): EpisodeHan
       await appFun.alertOpenLinkVideo(episodeTitle(episode), link, poster, { animeId: animeId.value, animeTitle: animeTitle.value, poster, episodeQueue })
     } catch (e) {
       void appFun.toast(PLAY_FAILED)
-      console.error('Online playback failed', e)
+      console.error('Online playback failed', describeFailure(e))
     } finally {
       state.episodeOpeningKey = ''
     }

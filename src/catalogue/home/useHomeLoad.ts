@@ -10,6 +10,7 @@ import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePaylo
 import { homeRequest, takeArrivedHomeReply } from './homeRequest'
 import { takePopup } from './popup'
 import type { HomeBlog, HomePayload, HomeSections, SubtitleRequest } from './types'
+import { describeFailure } from '@/core/requestFailure'
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e))
 
@@ -61,7 +62,7 @@ export function useHomeLoad() {
       const { data } = inHand ?? (await homeRequest())
       if (data?.status_code === 200) apply((data.item ?? {}) as HomePayload)
     } catch (e) {
-      console.error('Home load failed', e)
+      console.error('Home load failed', describeFailure(e))
       appFun.alertErrNetwork(e, getItems)
       void appFun.toast(errorText(e))
     } finally {

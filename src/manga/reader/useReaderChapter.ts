@@ -5,6 +5,7 @@ import type { MangaRecord } from '../types'
 import { useImageReaderStore, usePizzelStore, useReaderPanelStore } from './readerStores'
 import { chapterPages, chunkFiles, linkId } from './readerView'
 import type { ChapterLink, MangaChapterEntry, MangaReaderChapter, ReaderPage } from './types'
+import { describeFailure } from '@/core/requestFailure'
 
 type ChapterId = string | number | null | undefined
 
@@ -70,7 +71,7 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
         panel.manga = record
       }
     } catch (e) {
-      console.warn('Chapter list failed', e)
+      console.warn('Chapter list failed', describeFailure(e))
     } finally {
       listLoading.value = false
       if (!disposed) panel.isLoading = false
@@ -116,7 +117,7 @@ export function useReaderChapter(mangaId: string, scrollTop: () => void) {
       else fail()
     } catch (e) {
       if (!replies.isLatest(ticket)) return
-      console.warn('Chapter request failed', e)
+      console.warn('Chapter request failed', describeFailure(e))
       fail()
     }
   }
