@@ -108,6 +108,25 @@ describe('sendComment', () => {
     expect(h.toast).toHaveBeenCalledWith(message)
   })
 
+  it.each([
+    ['lets it through', true, 1],
+    ['refuses', false, 0],
+  ])('a second tap while the gate is asked sends nothing; when the gate %s the button frees', async (_name, allowed, posts) => {
+    const { page, tab } = await mountTab()
+    page.state.commentText = 'x'
+    let answer!: (ok: boolean) => void
+    h.requirePremium.mockReturnValueOnce(new Promise<boolean>((r) => (answer = r)))
+    h.post.mockResolvedValue({ data: { status_code: 200 } })
+    const first = tab.sendComment()
+    expect(page.state.commentSending).toBe(true)
+    await tab.sendComment()
+    answer(allowed)
+    await first
+    expect(h.requirePremium).toHaveBeenCalledTimes(1)
+    expect(h.post).toHaveBeenCalledTimes(posts)
+    expect(page.state.commentSending).toBe(false)
+  })
+
   it('changes nothing for a reply without a status code', async () => {
     const { page, tab } = await mountTab()
     page.state.showSendCommentModal = true

@@ -116,9 +116,10 @@ export function useCommentsTab(page: AnimePage): CommentsTab {
     const message = state.commentText.trim()
     const id = animeId.value
     if (!message || !id || state.commentSending) return
-    if (!(await requirePremium('ارسال نظر', id))) return
+    // Marked before the gate's own request, so a second tap meanwhile sends nothing.
     state.commentSending = true
     try {
+      if (!(await requirePremium('ارسال نظر', id))) return
       const { data } = await appApi.post('/comment/store', {
         message,
         id,
