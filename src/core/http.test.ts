@@ -31,7 +31,7 @@ vi.mock('./device', () => ({ useDeviceStore: () => ({ getInfo: fake.getInfo }) }
 vi.mock('./updateChecker', () => ({ appUpdateChecker: { checkData: fake.checkData } }))
 vi.mock('./userPort', () => ({ userPort: async () => fake.fun }))
 
-import { appApi, downloadLinksAnimeId, isSignInPath, readCookie, targetsApiOrigin } from './http'
+import { appApi, downloadLinksAnimeId, hasDotSegment, isSignInPath, readCookie, targetsApiOrigin } from './http'
 import { apiServerModule } from './apiServers'
 import { OFFLINE_INDEX_KEY, offlineCacheKey } from './offlineCache'
 
@@ -184,6 +184,39 @@ describe('request headers', () => {
     await appApi.get('/index')
     expect(sent).toHaveLength(1)
     expect(headersOf(sent[0]).OperatingSystem).toBeUndefined()
+  })
+})
+
+describe('hasDotSegment', () => {
+  it.each([
+    ['/anime/../theme', true],
+    ['/comment/delete/..', true],
+    ['/anime/./7', true],
+    ['/anime/%2E%2E/theme', true],
+    ['/anime/%2e./x', true],
+    ['https://api.example/api/../user', true],
+    ['/anime/..%2Fx', false],
+    ['/anime/...', false],
+    ['/anime/a.b/c..d', false],
+    ['/search?q=../x', false],
+    ['/anime/7#..', false],
+    ['/', false],
+    [undefined, false],
+  ])('%s → %s', (url, expected) => {
+    expect(hasDotSegment(url)).toBe(expected)
+  })
+})
+
+describe('dot segments', () => {
+  it('refuses a call whose id is "..", sends nothing and is no network failure', async () => {
+    signIn()
+    const networkErrors = events('rufta:api-network-error')
+    const failure = await appApi.post('/user/comment-edit/' + encodeURIComponent('..'), { message: 'x' }).catch((e) => e)
+    networkErrors.stop()
+    expect(failure.code).toBe('ERR_UNSAFE_PATH')
+    expect(failure.response).toBeUndefined()
+    expect(sent).toEqual([])
+    expect(networkErrors.seen).toEqual([])
   })
 })
 

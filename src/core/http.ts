@@ -120,6 +120,7 @@ async function operatingSystem(): Promise<string | undefined> {
 }
 
 const refusals = new WeakSet<object>()
+const unsent = new WeakSet<object>()
 
 /** The gate's refusal: nothing was sent, so it is neither a network failure nor a server answer. */
 export function isSubscriptionRefusal(failure: unknown): boolean {
@@ -129,6 +130,25 @@ export function isSubscriptionRefusal(failure: unknown): boolean {
 function subscriptionRefusal(config: InternalAxiosRequestConfig): AxiosError {
   const refusal = new AxiosError(SUBSCRIPTION_REQUIRED, SUBSCRIPTION_REQUIRED, config)
   refusals.add(refusal)
+  unsent.add(refusal)
+  return refusal
+}
+
+export const UNSAFE_PATH = 'ERR_UNSAFE_PATH'
+
+/**
+ * True when a segment of the address's path is "." or "..", written out or escaped. An id
+ * of ".." survives `encodeURIComponent` and the address parser would climb out of the path
+ * the call was built for, so such a call is never sent.
+ */
+export function hasDotSegment(url: string | undefined): boolean {
+  const path = (url ?? '').split(/[?#]/)[0]
+  return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment))
+}
+
+function unsafePathRefusal(config: InternalAxiosRequestConfig): AxiosError {
+  const refusal = new AxiosError('A request path may not climb out of its address', UNSAFE_PATH, config)
+  unsent.add(refusal)
   return refusal
 }
 
@@ -139,6 +159,7 @@ const NO_CACHE_HEADERS = {
 }
 
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (hasDotSegment(config.url)) throw unsafePathRefusal(config)
   const headers = AxiosHeaders.from(config.headers)
   config.headers = headers
   const token = await authSession().getToken()
@@ -222,7 +243,8 @@ function deviceReportsOffline(): boolean {
 }
 
 async function failureStep(failure: unknown): Promise<AxiosResponse> {
-  if (isSubscriptionRefusal(failure)) throw failure
+  // Nothing was sent: neither a network failure nor a server answer.
+  if (failure && typeof failure === 'object' && unsent.has(failure)) throw failure
   const error = failure as Partial<AxiosError<ApiReply>>
   const config = error?.config
   if (isNetworkFailure(failure)) {
