@@ -16,6 +16,7 @@ vi.mock('@/native/capacitor', () => ({ Clipboard: { write: h.write } }))
 vi.mock('@/ui/appFun', () => ({ appFun: { toast: h.toast, isDesktop: () => h.desktop } }))
 
 import { recentAnimeViews } from '@/core/recentViews'
+import { withRefusingStorage } from '@/core/refusingStorage.testing'
 import { useCharactersTab } from './characters/useCharactersTab'
 import { useDownloadTab } from './download/useDownloadTab'
 import { useAnimePage, type AnimePage } from './useAnimePage'
@@ -80,6 +81,20 @@ describe('the anime load', () => {
     expect(page().state.isLoading).toBe(false)
     expect(page().animeId.value).toBe('7')
     expect(h.toast).not.toHaveBeenCalled()
+  })
+
+  it('applies the whole reply when the store refuses the recent-views write', async () => {
+    h.get.mockResolvedValue(reply(full))
+    const { page } = await withRefusingStorage('setItem', async () => {
+      const opened = mountPage()
+      await flushPromises()
+      return opened
+    })
+    const { state } = page()
+    expect(state.related).toEqual([{ id: 1 }])
+    expect(state.comment?.items.map((r) => r.id)).toEqual([44])
+    expect(state.schedule).toEqual({ days: 2 })
+    expect(page().bookmarkInList.value).toBe(true)
   })
 
   it('keeps what was shown when a refresh fails, and clears loading', async () => {

@@ -17,6 +17,16 @@ export interface RecentAnimeViews {
   clear(): void
 }
 
+// A store that refuses the write (full, private mode) keeps the list it had; the page that
+// records a view goes on.
+function write(list: RecentAnimeRecord[]): void {
+  try {
+    localStorage.setItem(RECENT_VIEWS_KEY, JSON.stringify(list))
+  } catch (err) {
+    console.warn('Recent views not saved', err instanceof Error ? err.message : err)
+  }
+}
+
 const accessor: RecentAnimeViews = {
   getItems() {
     try {
@@ -31,10 +41,10 @@ const accessor: RecentAnimeViews = {
     const id = String(record.id)
     const rest = accessor.getItems().filter((item) => !item || String(item.id) !== id)
     const list = [{ ...record, viewed_at: new Date().toISOString() }, ...rest].slice(0, RECENT_VIEWS_LIMIT)
-    localStorage.setItem(RECENT_VIEWS_KEY, JSON.stringify(list))
+    write(list)
   },
   clear() {
-    localStorage.setItem(RECENT_VIEWS_KEY, JSON.stringify([]))
+    write([])
   },
 }
 

@@ -7,6 +7,7 @@ import {
   watchProgressKey,
   type WatchProgressEntry,
 } from './watchProgress'
+import { withRefusingStorage } from './refusingStorage.testing'
 
 const DAY = 86_400_000
 
@@ -33,25 +34,6 @@ function countEvents() {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** Runs `body` while storage's `method` throws, as a full or locked store does. */
-function withFailing(method: 'setItem' | 'removeItem', body: () => void) {
-  const real = window.localStorage
-  const failing = new Proxy(real, {
-    get(target, prop) {
-      if (prop === method) return () => { throw new DOMException('refused', 'QuotaExceededError') }
-      const value = Reflect.get(target, prop)
-      return typeof value === 'function' ? value.bind(target) : value
-    },
-  })
-  const own = Object.getOwnPropertyDescriptor(window, 'localStorage')!
-  Object.defineProperty(window, 'localStorage', { configurable: true, get: () => failing })
-  try {
-    body()
-  } finally {
-    Object.defineProperty(window, 'localStorage', own)
-  }
-}
 
 describe('watchProgressKey', () => {
   it.each([
@@ -125,7 +107,7 @@ describe('saveWatchProgress', () => {
   })
 
   it('ends silently, without the event, when storage refuses the write', () => {
-    withFailing('setItem', () => expect(() => saveWatchProgress(9, 'e1', 100, 1440)).not.toThrow())
+    withRefusingStorage('setItem', () => expect(() => saveWatchProgress(9, 'e1', 100, 1440)).not.toThrow())
     expect(events.n).toBe(0)
   })
 })
@@ -268,7 +250,7 @@ describe('clearWatchProgress', () => {
 
   it('does not fail when storage does', () => {
     saveWatchProgress(1, 'a', 100, 1440)
-    withFailing('removeItem', () => expect(() => clearWatchProgress()).not.toThrow())
+    withRefusingStorage('removeItem', () => expect(() => clearWatchProgress()).not.toThrow())
     expect(getWatchProgressSeconds(1, 'a')).toBe(100)
   })
 })
