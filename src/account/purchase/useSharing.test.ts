@@ -16,6 +16,7 @@ vi.mock('@ionic/vue', () => ({
   loadingController: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
 }))
 
+import { withRefusingStorage } from '@/core/refusingStorage.testing'
 import { loginState } from '@/core/session'
 import { takeAccountStale } from '../accountRefresh'
 import { useSharing } from './useSharing'
@@ -102,6 +103,17 @@ describe('the payment', () => {
     expect(replace).toHaveBeenCalledWith('/tab/profile')
     expect(takeAccountStale()).toBe(true)
     expect(localStorage.getItem('zenvaro_pending_fendrix_id')).toBeNull()
+  })
+
+  it('a created order opens its checkout even when the store refuses its id', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open()
+    screen.onItem(screen.levels.value[0])
+    post.mockResolvedValueOnce({ data: { status: true, pay_id: '125', redirect: 'https://pay' } })
+    await withRefusingStorage('setItem', () => screen.onPay())
+    expect(push).toHaveBeenCalledWith('/user/custom-pay/125')
+    expect(toast).not.toHaveBeenCalled()
+    expect(screen.pendingPaymentId.value).toBe('125')
   })
 
   it.each([

@@ -156,7 +156,12 @@ export function useSharing() {
       const { data } = await withOverlay('در حال ساخت سفارش امن...', () => appApi.post('/user/sharing/pay', body))
       const verdict = judgePayReply(data)
       if (verdict.next === 'checkout') {
-        localStorage.setItem(STORAGE_KEYS.pendingPayment, verdict.payId)
+        // The order exists now: a store that refuses the id must not hide its checkout.
+        try {
+          localStorage.setItem(STORAGE_KEYS.pendingPayment, verdict.payId)
+        } catch (err) {
+          console.warn('Pending payment id not saved', err instanceof Error ? err.message : err)
+        }
         pendingPaymentId.value = verdict.payId
         await router.push(checkoutPath(verdict.payId))
       } else if (verdict.next === 'ordered') {
