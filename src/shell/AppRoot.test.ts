@@ -24,6 +24,7 @@ vi.mock('@/core/session', async () => {
       return { isLogin: hoisted.signedIn }
     },
     useAuthSession: () => ({ setLoginData: hoisted.setLoginData }),
+    signedInItem: (await vi.importActual<typeof import('@/core/session')>('@/core/session')).signedInItem,
   }
 })
 vi.mock('@/core/http', () => ({ API_NETWORK_ERROR_EVENT: 'rufta:api-network-error', appApi: { defaults: { baseURL: '' }, post: hoisted.post } }))
@@ -127,6 +128,7 @@ describe('AppRoot', () => {
 
   it.each([
     ['a refusal', () => hoisted.post.mockResolvedValueOnce({ data: { status_code: 404, message: 'no' } })],
+    ['a 200 reply without a token', () => hoisted.post.mockResolvedValueOnce({ data: { status_code: 200, item: { id: 5 } } })],
     ['a failed call', () => hoisted.post.mockRejectedValueOnce(new Error('down'))],
   ])('%s of the deep-link sign-in only removes the overlay', async (_name, arrange) => {
     arrange()
@@ -135,6 +137,7 @@ describe('AppRoot', () => {
     hoisted.urlOpen!({ url: 'zenvaro://auth?type=google-login&userId=9' })
     await flushPromises()
     expect(hoisted.setLoginData).not.toHaveBeenCalled()
+    expect(hoisted.toast).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/tab/login')
     expect(hoisted.loading.dismiss).toHaveBeenCalled()
   })
