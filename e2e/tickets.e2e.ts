@@ -74,6 +74,7 @@ describe('the ticket list and a ticket', () => {
       ['status_4', 'بسته شده'],
     ])
     expect(await list(page).locator('[data-test="ticket"] > ion-ripple-effect').count()).toBe(4)
+    expect(await list(page).locator('.ticket-card__date').first().innerText()).toBe('۱۴۰۳/۰۲/۱۱ ۱۴:۲۰')
 
     await list(page).locator('[data-test="ticket"]').first().click()
     await page.waitForURL((u) => u.pathname === '/ticket/view/101')
@@ -88,6 +89,7 @@ describe('the ticket list and a ticket', () => {
     ])
     expect(await view(page).locator('[data-test="closed-notice"]').count()).toBe(0)
     expect(await view(page).locator('.ticket-message__date').first().getAttribute('dir')).toBe('ltr')
+    expect(await view(page).locator('.ticket-message__date').first().innerText()).toBe('۱۴۰۳/۰۲/۱۲ ۰۹:۰۵')
 
     // A closed ticket whose reply has no flag: only the opening message is own; its markup is text.
     await push(page, '/ticket/view/102')

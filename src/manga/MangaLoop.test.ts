@@ -47,10 +47,10 @@ describe('MangaLoop', () => {
     await flushPromises()
     expect(w.find('img').attributes('src')).toBe('https://cdn.test/b.jpg')
     expect(w.find('.manga-loop-title').text()).toBe('Berserk')
-    expect(w.find('[data-test="score"]').text()).toBe('9.4')
-    expect(w.find('[data-test="hit"]').text()).toBe('5400')
-    expect(w.find('[data-test="chapter"]').text()).toBe('Ch 374')
-    expect(w.find('[data-test="year"]').text()).toBe('1989')
+    expect(w.find('[data-test="score"]').text()).toBe('۹.۴')
+    expect(w.find('[data-test="hit"]').text()).toBe('۵۴۰۰')
+    expect(w.find('[data-test="chapter"]').text()).toBe('Ch ۳۷۴')
+    expect(w.find('[data-test="year"]').text()).toBe('۱۹۸۹')
   })
 
   it.each([

@@ -56,7 +56,7 @@ const text: CommentItem = {
   type_id: 1,
   body: '<b>روفتا</b> عالی',
   user: { id: 12, name: 'امیر', avatar: '', has_share: true },
-  jdate: '۹ دی',
+  jdate: '1403/10/09',
   commentable: { id: 201, title: 'فریرن' },
   commentable_type: 'anime',
   commentable_id: 201,
@@ -80,6 +80,7 @@ describe('CommentLoop', () => {
     expect(w.find('[data-test="comment-author"]').attributes('href')).toBe('/profile/view/12')
     expect(w.find('[data-test="comment-avatar"]').attributes('href')).toBe('/profile/view/12')
     expect(w.find('[data-test="comment-verified"]').exists()).toBe(true)
+    expect(w.find('[data-test="comment-date"]').text()).toBe('۱۴۰۳/۱۰/۰۹')
     expect(w.find('[data-test="comment-commentable"]').attributes('href')).toBe('/anime/single/201')
   })
 
