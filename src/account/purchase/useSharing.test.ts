@@ -11,8 +11,9 @@ const push = vi.fn()
 const replace = vi.fn()
 const query: Record<string, string> = {}
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, replace, back: vi.fn() }), useRoute: () => ({ query }) }))
+const entered: Array<() => void> = []
 vi.mock('@ionic/vue', () => ({
-  onIonViewWillEnter: () => undefined,
+  onIonViewWillEnter: (hook: () => void) => entered.push(hook),
   loadingController: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
 }))
 
@@ -40,6 +41,8 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  entered.length = 0
+  delete query.userId
   loginState().setIsLogin(true)
   get.mockResolvedValue({ data: OFFER })
 })
@@ -103,6 +106,29 @@ describe('the payment', () => {
     expect(replace).toHaveBeenCalledWith('/tab/profile')
     expect(takeAccountStale()).toBe(true)
     expect(localStorage.getItem('zenvaro_pending_fendrix_id')).toBeNull()
+  })
+
+  it('a kept page opened again for another recipient reads the offer again and forgets the last choice', async () => {
+    query.userId = '42'
+    get.mockResolvedValue({ data: { ...OFFER, item: { ...OFFER.item, user: { id: 7 } } } })
+    await open()
+    expect(screen.giftMode.value).toBe(true)
+    screen.onItem(screen.levels.value[0])
+    screen.message.value = 'تولدت مبارک'
+    // Back on the same page for oneself: no gift, no plan carried over.
+    delete query.userId
+    entered.forEach((hook) => hook())
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(screen.giftMode.value).toBe(false)
+    expect(screen.chosen.value).toBeNull()
+    screen.onItem(screen.levels.value[0])
+    post.mockResolvedValueOnce({ data: { status: true } })
+    await screen.onPay()
+    expect(post).toHaveBeenCalledWith('/user/sharing/pay', expect.objectContaining({ userId: '', byId: '', message: '' }))
+    // Entering again for the same recipient reads nothing.
+    entered.forEach((hook) => hook())
+    expect(get).toHaveBeenCalledTimes(2)
   })
 
   it('a created order opens its checkout even when the store refuses its id', async () => {

@@ -64,7 +64,17 @@ export function useSharing() {
     discountNotice.type = type
   }
 
+  const recipientInRoute = () => {
+    const recipient = route.query.userId
+    const giftTo = Array.isArray(recipient) ? recipient[0] : recipient
+    return giftTo === undefined || giftTo === null ? '' : String(giftTo)
+  }
+  // The recipient the offer was read for: Ionic keeps this page, so "/user/sharing" opened
+  // again for someone else (or for oneself) finds it as it was.
+  let loadedFor: string | null = null
+
   async function getData(): Promise<void> {
+    loadedFor = recipientInRoute()
     pendingPaymentId.value = localStorage.getItem(STORAGE_KEYS.pendingPayment) ?? ''
     try {
       const { data } = await appApi.get('/user/sharing')
@@ -79,12 +89,8 @@ export function useSharing() {
       gatewayError.value = methods.length === 0 ? GATEWAY_WARNING : ''
       paymentSelected.value = methods.find((m) => m.value === FENDRIX) ?? methods[0] ?? {}
       item.value = ''
-      const recipient = route.query.userId
-      const giftTo = Array.isArray(recipient) ? recipient[0] : recipient
-      if (giftTo !== undefined && giftTo !== null && giftTo !== '') {
-        userId.value = String(giftTo)
-        byId.value = idText(offer.user?.id)
-      }
+      userId.value = loadedFor
+      byId.value = loadedFor ? idText(offer.user?.id) : ''
     } catch (failure) {
       console.warn('Subscription offer failed', describeFailure(failure))
     }
@@ -181,14 +187,27 @@ export function useSharing() {
     }
   }
 
-  runIfLoggedIn(async () => {
+  async function load(): Promise<void> {
     isLoading.value = true
     if (featuresConfig.subscriptionPurchaseEnabled) await getData()
     isLoading.value = false
-  })
+  }
+
+  runIfLoggedIn(load)
 
   onIonViewWillEnter(() => {
     isDarkModeEnabled.value = darkNow()
+    if (loadedFor === null || loadedFor === recipientInRoute()) return
+    // Another recipient: nothing chosen for the last one carries over.
+    userId.value = ''
+    byId.value = ''
+    message.value = ''
+    code.value = ''
+    planRound++
+    item.value = ''
+    discount.value = 0
+    setNotice('', 'info')
+    void load()
   })
 
   return {
