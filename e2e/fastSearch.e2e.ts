@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { loadFixture } from './server/server.mjs'
 import { openApp, screenshot, useHarness, waitForAppReady, type OpenOptions } from './support/harness'
 import { signedInStorage } from './support/session'
+import { push } from './support/screens'
 
 const h = useHarness()
 const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '').trim()
@@ -61,6 +62,29 @@ describe('the fast search', () => {
     expect(new URL(page.url()).searchParams.get('s')).toBe('a&b#c')
     expect(searches()).toEqual(['a&b#c'])
     await expect.poll(() => h.server.received('/search', 'GET').at(-1)?.query.s).toBe('a&b#c')
+    await context.close()
+  })
+
+  it('a second "show all" with another text searches that text on the kept advanced search', async () => {
+    h.server.reset()
+    const { page, context, errors } = await openSearch()
+    await input(page).fill('one')
+    await page.locator('[data-test="show-all"]').click()
+    await expect.poll(() => h.server.received('/search', 'GET').at(-1)?.query.s).toBe('one')
+    // Forward to the fast search again: the advanced search stays in the stack.
+    await push(page, '/search/fast')
+    await page.waitForFunction(() => {
+      const fast = document.querySelector('.fast-search-page')
+      const search = document.querySelector('.search-page')
+      const settled = (el: Element) => !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden')
+      return !!fast && settled(fast) && (!search || search.classList.contains('ion-page-hidden'))
+    })
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-test="fast-search-input"]').fill('punch')
+    await page.locator('.ion-page:not(.ion-page-hidden) [data-test="show-all"]').click()
+    await expect.poll(() => h.server.received('/search', 'GET').at(-1)?.query.s).toBe('punch')
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) [data-test="search-input"]').inputValue()).toBe('punch')
+    expect(h.server.received('/search', 'GET').map((r) => r.query.s)).toEqual(['one', 'punch'])
+    expect(errors).toEqual([])
     await context.close()
   })
 
