@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const held = vi.hoisted(() => new Map<() => void, number>())
+type Handler = (next: () => void) => void
+const held = vi.hoisted(() => new Map<Handler, number>())
 vi.mock('@ionic/vue', () => ({
-  useBackButton: (priority: number, handler: () => void) => {
+  useBackButton: (priority: number, handler: Handler) => {
     held.set(handler, priority)
     return { unregister: () => held.delete(handler) }
   },
@@ -29,8 +30,10 @@ describe('useBackButtonWhileOpen', () => {
     open.value = true
     await nextTick()
     expect([...held.values()]).toEqual([OVERLAY_BACK_PRIORITY])
-    for (const handler of held.keys()) handler()
+    const next = vi.fn()
+    for (const handler of held.keys()) handler(next)
     expect(close).toHaveBeenCalledTimes(1)
+    expect(next).not.toHaveBeenCalled()
 
     open.value = false
     await nextTick()
@@ -41,6 +44,33 @@ describe('useBackButtonWhileOpen', () => {
     expect(held.size).toBe(1)
     wrapper.unmount()
     expect(held.size).toBe(0)
+  })
+
+  it('on a page the stack keeps hidden, lets the button go on instead of closing', async () => {
+    const page = document.createElement('div')
+    page.className = 'ion-page'
+    document.body.append(page)
+    const close = vi.fn()
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          useBackButtonWhileOpen(() => true, close)
+          return () => h('div', { class: 'dialog' })
+        },
+      }),
+      { attachTo: page },
+    )
+    const [handler] = held.keys()
+    const next = vi.fn()
+    page.classList.add('ion-page-hidden')
+    handler(next)
+    expect(close).not.toHaveBeenCalled()
+    expect(next).toHaveBeenCalledTimes(1)
+    page.classList.remove('ion-page-hidden')
+    handler(next)
+    expect(close).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    page.remove()
   })
 })
 

@@ -1,11 +1,21 @@
-import { onBeforeUnmount, watch } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, watch } from 'vue'
 import { useBackButton, type BackButtonEvent } from '@ionic/vue'
 
 /** Above a screen's own back handling, so an open overlay closes before the screen is left. */
 export const OVERLAY_BACK_PRIORITY = 150
 
-/** While `isOpen()` holds, the hardware back button runs `close`; the hold ends with the overlay. */
+/**
+ * While `isOpen()` holds, the hardware back button runs `close`; the hold ends with the overlay.
+ * An overlay drawn inside a page that the navigation stack keeps hidden (the user went on to
+ * another screen) lets the button go on to that screen.
+ */
 export function useBackButtonWhileOpen(isOpen: () => boolean, close: () => void): void {
+  const instance = getCurrentInstance()
+  const onHiddenPage = () => {
+    const root: unknown = instance?.proxy?.$el
+    const el = root instanceof Element ? root : root instanceof Node ? root.parentElement : null
+    return !!el?.closest('.ion-page-hidden')
+  }
   let handle: { unregister: () => void } | null = null
   const release = () => {
     handle?.unregister()
@@ -15,7 +25,7 @@ export function useBackButtonWhileOpen(isOpen: () => boolean, close: () => void)
     isOpen,
     (open) => {
       release()
-      if (open) handle = useBackButton(OVERLAY_BACK_PRIORITY, close)
+      if (open) handle = useBackButton(OVERLAY_BACK_PRIORITY, (next) => (onHiddenPage() ? next() : close()))
     },
     { immediate: true },
   )
