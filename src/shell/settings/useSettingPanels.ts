@@ -3,6 +3,7 @@
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRoute, useRouter, type LocationQuery, type RouteLocationNormalized } from 'vue-router'
 import { onIonViewWillEnter } from '@ionic/vue'
+import { goBack } from '@/ui/helpers/navigation'
 import { panelsFromQuery, queryWithout } from './settingRules'
 
 export const SETTING_PATH = '/tab/setting'
@@ -60,7 +61,7 @@ export function useSettingPanels(onNotificationShown: () => void) {
   function onBack(): void {
     if (visibleDownloader.value) closeDownloaderPanel()
     else if (visibleNotification.value) closeNotificationPanel()
-    else router.back()
+    else goBack(router)
   }
 
   const openDownloads = () => void router.push('/downloads')

@@ -15,6 +15,13 @@ export function provideAppRouter(router: Router): void {
   for (const resume of queued) resume(router)
 }
 
+/** One step back; a screen opened by its address has nowhere to go back to, so it goes home. */
+export function goBack(router: Router): void {
+  const state = typeof window === 'undefined' ? null : (window.history.state as { back?: unknown } | null)
+  if (state?.back) router.back()
+  else void router.replace('/tab/index')
+}
+
 export function router(): Promise<Router> {
   if (current) return Promise.resolve(current)
   return new Promise((resolve) => waiting.push(resolve))
