@@ -62,6 +62,24 @@ describe('the comment page', () => {
     await context.close()
   })
 
+  it('kept by the stack and opened again for another reply, sends to that one with an empty text', async () => {
+    const { page, context, errors } = await openComposer('/comment/send?type=blog&id=5&parent_id=7')
+    const shown = '.comment-send-page:not(.ion-page-hidden)'
+    await page.locator(`${shown} [data-test="send-message"] textarea`).fill('برای ۷')
+    // On to another screen and back to the composer for another comment of another post.
+    await pushRoute(page, '/blog')
+    await page.waitForSelector('.comment-send-page.ion-page-hidden', { state: 'attached' })
+    await pushRoute(page, '/comment/send?type=blog&id=6&parent_id=9')
+    const textarea = page.locator(`${shown} [data-test="send-message"] textarea`)
+    await expect.poll(() => textarea.inputValue()).toBe('')
+    await textarea.fill('برای ۹')
+    await page.locator(`${shown} [data-test="send-submit"]`).click()
+    await expect.poll(() => stored().length).toBe(1)
+    expect(stored()[0].body).toMatchObject({ message: 'برای ۹', id: '6', type: 'blog', parent_id: '9' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('sends a private spoiler reply, and stops typing at 500 characters', async () => {
     const { page, context, errors } = await openComposer('/comment/send?type=anime&id=201&parent_id=902')
     await field(page).waitFor()
