@@ -134,7 +134,7 @@ function subscriptionRefusal(config: InternalAxiosRequestConfig): AxiosError {
   return refusal
 }
 
-export const UNSAFE_PATH = 'ERR_UNSAFE_PATH'
+const UNSAFE_PATH = 'ERR_UNSAFE_PATH'
 
 /**
  * True when a segment of the address's path is "." or "..", written out or escaped. An id
