@@ -119,17 +119,17 @@ async function operatingSystem(): Promise<string | undefined> {
   }
 }
 
-const refusals = new WeakSet<object>()
+// Calls the request step refused: nothing was sent, so they are neither network failures nor server answers.
 const unsent = new WeakSet<object>()
+const wasUnsent = (failure: unknown): failure is AxiosError => !!failure && typeof failure === 'object' && unsent.has(failure)
 
-/** The gate's refusal: nothing was sent, so it is neither a network failure nor a server answer. */
+/** The gate's refusal. */
 export function isSubscriptionRefusal(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && refusals.has(failure)
+  return wasUnsent(failure) && failure.code === SUBSCRIPTION_REQUIRED
 }
 
 function subscriptionRefusal(config: InternalAxiosRequestConfig): AxiosError {
   const refusal = new AxiosError(SUBSCRIPTION_REQUIRED, SUBSCRIPTION_REQUIRED, config)
-  refusals.add(refusal)
   unsent.add(refusal)
   return refusal
 }
@@ -243,8 +243,7 @@ function deviceReportsOffline(): boolean {
 }
 
 async function failureStep(failure: unknown): Promise<AxiosResponse> {
-  // Nothing was sent: neither a network failure nor a server answer.
-  if (failure && typeof failure === 'object' && unsent.has(failure)) throw failure
+  if (wasUnsent(failure)) throw failure
   const error = failure as Partial<AxiosError<ApiReply>>
   const config = error?.config
   if (isNetworkFailure(failure)) {
