@@ -5,7 +5,8 @@ import { featuresConfig } from '@/core/features'
 import { appApi } from '@/core/http'
 import { STORAGE_KEYS, runIfLoggedIn } from '@/core/session'
 import { readDarkModePreference } from '@/core/theme'
-import { describeFailure, toast } from '@/ui/helpers/toasts'
+import { toast } from '@/ui/helpers/toasts'
+import { describeFailure } from '@/core/requestFailure'
 import { markAccountStale } from '../accountRefresh'
 import { checkoutPath } from '../orderId'
 import { withOverlay } from '../overlay'
@@ -96,7 +97,8 @@ export function useSharing() {
     }
   }
 
-  function onItem(level: SubscriptionLevel): void {
+  /** A plan chosen, or '' for none. */
+  function onItem(level: SubscriptionLevel | ''): void {
     planRound++
     item.value = level
     discount.value = 0
@@ -203,10 +205,7 @@ export function useSharing() {
     byId.value = ''
     message.value = ''
     code.value = ''
-    planRound++
-    item.value = ''
-    discount.value = 0
-    setNotice('', 'info')
+    onItem('')
     void load()
   })
 
