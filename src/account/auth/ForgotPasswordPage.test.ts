@@ -10,7 +10,7 @@ vi.mock('@/ui/resolveMediaUrl', async (real) => {
   return { resolveMediaUrl: (p: unknown) => resolveMediaUrl(p, () => 'https://api.example.com') }
 })
 const toast = vi.fn()
-vi.mock('@/ui/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a), describeFailure: () => ({}) }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 const push = vi.fn()
 const replace = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, replace }) }))

@@ -3,7 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { appApi } from '@/core/http'
 import { STORAGE_KEYS } from '@/core/session'
 import { DARK_MODE_EVENT, readDarkModePreference } from '@/core/theme'
-import { describeFailure } from '@/ui/helpers/toasts'
+import { describeFailure } from '@/core/requestFailure'
 import { markAccountStale } from '../accountRefresh'
 import {
   POLL_MS,

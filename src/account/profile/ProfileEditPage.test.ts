@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const get = vi.fn()
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ appApi: { get: (...a: unknown[]) => get(...a), post: (...a: unknown[]) => post(...a) } }))
-vi.mock('@/ui/helpers/toasts', () => ({ toast: vi.fn(), describeFailure: () => ({}) }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
 vi.mock('@/ui/resolveMediaUrl', () => ({ resolveMediaUrl: (p: unknown) => String(p ?? '') }))
 vi.mock('@ionic/vue', () => {

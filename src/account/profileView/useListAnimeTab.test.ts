@@ -9,7 +9,7 @@ const m = vi.hoisted(() => ({
   toastErrorGetApi: vi.fn(async (..._a: unknown[]) => undefined),
 }))
 vi.mock('@/core/http', () => ({ appApi: { get: (...a: unknown[]) => m.get(...a), post: (...a: unknown[]) => m.post(...a) } }))
-vi.mock('@/ui/helpers/toasts', () => ({ toast: m.toast, toastErrorGetApi: m.toastErrorGetApi, describeFailure: (e: unknown) => e }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: m.toast, toastErrorGetApi: m.toastErrorGetApi }))
 
 import { useListAnimeTab } from './useListAnimeTab'
 import type { ProfileViewData } from './types'

@@ -10,7 +10,7 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/core/http', () => ({ appApi: { post: (...a: unknown[]) => m.post(...a) } }))
 vi.mock('@/core/premium', () => ({ requirePremium: m.requirePremium }))
-vi.mock('@/ui/helpers/toasts', () => ({ toast: m.toast, toastErrorGetApi: m.toastErrorGetApi, describeFailure: (e: unknown) => e }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: m.toast, toastErrorGetApi: m.toastErrorGetApi }))
 
 import { loginState } from '@/core/session'
 import { currentBookmarkInList } from '../bookmarkInList'

@@ -2,7 +2,8 @@
 // subscription gate, and saving what the editor emits.
 import { loginState } from '@/core/session'
 import { requirePremium } from '@/core/premium'
-import { describeFailure, toast, toastErrorGetApi } from '@/ui/helpers/toasts'
+import { toast, toastErrorGetApi } from '@/ui/helpers/toasts'
+import { describeFailure } from '@/core/requestFailure'
 import type { AnimePage } from '../useAnimePage'
 import { failureStatus, saveBookmarkEntry } from './bookmarkApi'
 import {

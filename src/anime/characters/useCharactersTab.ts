@@ -2,7 +2,7 @@
 import { computed, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
 import { useRouter } from 'vue-router'
 import { appApi } from '@/core/http'
-import { describeFailure } from '@/ui/helpers/toasts'
+import { describeFailure } from '@/core/requestFailure'
 import { pathSegment } from '@/ui/helpers/paths'
 import { extractApiItems } from '../apiItems'
 import type { CharacterRow } from '../types'

@@ -4,7 +4,7 @@ import { computed, inject, onUnmounted, provide, watch, type ComputedRef, type I
 import { QUALITY_KEY, LINK_TYPE_KEY, SERVER_KEY } from '@/core/downloadDefaults'
 import { appApi } from '@/core/http'
 import { appFun } from '@/ui/appFun'
-import { describeFailure } from '@/ui/helpers/toasts'
+import { describeFailure } from '@/core/requestFailure'
 import { pathSegment } from '@/ui/helpers/paths'
 import { isSet } from '../apiItems'
 import type { AnimePage } from '../useAnimePage'

@@ -9,7 +9,7 @@ const m = vi.hoisted(() => ({
 
 vi.mock('@/core/http', () => ({ appApi: { get: m.get } }))
 vi.mock('@/core/features', () => ({ featuresConfig: m.features }))
-vi.mock('@/ui/helpers/toasts', () => ({ toast: m.toast, describeFailure: (e: unknown) => String(e) }))
+vi.mock('@/ui/helpers/toasts', () => ({ toast: m.toast }))
 
 import { SEARCH_HISTORY_KEY, searchHistory } from './searchHistory'
 import { useFastSearch } from './useFastSearch'

@@ -35,7 +35,8 @@ vi.mock('@ionic/vue', () => ({
   },
 }))
 
-import { describeFailure, toast, toastErrorGetApi } from './toasts'
+import { toast, toastErrorGetApi } from './toasts'
+import { describeFailure } from '@/core/requestFailure'
 import { alert, alertErrNetwork, alertYes, alertYesNo } from './dialogs'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -2,8 +2,6 @@ import { toastController } from '@ionic/vue'
 import { checkmarkCircleOutline } from 'ionicons/icons'
 import { describeFailure } from '@/core/requestFailure'
 
-export { describeFailure }
-
 export const DEFAULT_GET_ERROR = 'هنگام دریافت اطلاعات مشکلی رخ داد'
 const BOTTOM_TABS_ANCHOR = 'main-bottom-tabs-anchor'
 
@@ -21,7 +19,6 @@ export async function toast(message: unknown, duration = 2000): Promise<void> {
   })
   await el.present()
 }
-
 
 export interface ToastErrorOptions {
   e: unknown
