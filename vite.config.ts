@@ -2,12 +2,13 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { parseApiServerConfig } from './src/core/apiServerConfig'
-import { ionicElements } from './build/ionicElements'
-import { ionicIcons } from './build/ionicIcons'
-import { capacitorWeb } from './build/capacitorWeb'
-import { firstScreenPreload } from './build/firstScreenPreload'
-import { parseMangaEnabled } from './src/core/buildSwitches'
+import { parseApiServerConfig } from './src/core/apiServerConfig.ts'
+import { ionicElements } from './build/ionicElements.ts'
+import { ionicIcons } from './build/ionicIcons.ts'
+import { capacitorWeb } from './build/capacitorWeb.ts'
+import { firstScreenPreload, HOME_SCREEN, SIGN_IN_SCREEN } from './build/firstScreenPreload.ts'
+import { screenChunks } from './build/screenChunks.ts'
+import { parseMangaEnabled } from './src/core/buildSwitches.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -25,20 +26,24 @@ export default defineConfig(({ mode }) => {
   } catch (err) {
     throw new Error(`Invalid feature switch — ${(err as Error).message}`, { cause: err })
   }
+  const firstScreens = screenChunks([
+    { screen: SIGN_IN_SCREEN },
+    { screen: HOME_SCREEN, carries: ['/src/playback/continueWatching/ContinueWatching.vue'] },
+  ])
   return {
-    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), firstScreenPreload(), vue()],
+    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), firstScreenPreload(), firstScreens.plugin, vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_API_SERVERS__: JSON.stringify(apiServers), __APP_MANGA_ENABLED__: JSON.stringify(mangaEnabled) },
     build: {
       outDir: process.env.ZENVARO_OUT_DIR || 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
-      rollupOptions: {
+      rolldownOptions: {
         // @ionic/core declares no "sideEffects", so every component that @ionic/vue re-exports
         // would stay in the startup bundle. Its component modules only define classes; the
         // custom elements are registered when a wrapper is first used, so unused ones can go.
         treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
-        output: { experimentalMinChunkSize: 1000 },
+        output: { codeSplitting: { groups: firstScreens.groups } },
       },
     },
     test: {

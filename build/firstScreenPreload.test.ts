@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { OutputBundle } from 'rollup'
+import type { Rolldown } from 'vite'
 import { STORAGE_KEYS } from '@/core/session'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { firstScreenRoute } from '@/shell/firstScreen'
@@ -14,6 +14,7 @@ const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   isEntry: false,
   isDynamicEntry: false,
   facadeModuleId: null,
+  moduleIds: [],
   ...extra,
 })
 
@@ -22,18 +23,18 @@ const bundle = Object.fromEntries(
   [
     chunk('index.js', { isEntry: true, imports: ['shared.js'] }),
     chunk('shared.js'),
+    // A chunk that holds more than the screen has no facade module.
     chunk('Login.js', {
-      isDynamicEntry: true,
-      facadeModuleId: '/repo' + SIGN_IN_SCREEN,
+      moduleIds: ['/repo/src/shell/login/loginForm.ts', '/repo' + SIGN_IN_SCREEN],
       imports: ['shared.js', 'dialog.js'],
       viteMetadata: { importedCss: new Set(['Login.css']) },
     }),
     chunk('dialog.js', { imports: ['deep.js'], viteMetadata: { importedCss: new Set(['dialog.css']) } }),
     chunk('deep.js', { imports: ['dialog.js'] }),
-    chunk('Other.js', { isDynamicEntry: true, facadeModuleId: '/repo/src/Other.vue' }),
+    chunk('Other.js', { isDynamicEntry: true, facadeModuleId: '/repo/src/Other.vue', moduleIds: ['/repo/src/Other.vue'] }),
     { type: 'asset', fileName: 'Login.css' },
   ].map((file) => [file.fileName, file]),
-) as unknown as OutputBundle
+) as unknown as Rolldown.OutputBundle
 
 describe('screenFiles', () => {
   it('names the screen and everything it imports that the entry does not load', () => {

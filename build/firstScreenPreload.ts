@@ -7,7 +7,7 @@
 // app's own start addresses open home. Where the guess is wrong the files only sit in the
 // cache.
 import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Rolldown } from 'vite'
 
 /** The key the session keeps the signed-in mark under. */
 export const SIGNED_IN_KEY = 'is_login'
@@ -24,8 +24,8 @@ export interface ScreenFiles {
 type CssMeta = { viteMetadata?: { importedCss?: Set<string> } }
 
 /** The files a lazily loaded screen needs beyond those the entry already loads; null when the bundle has no such screen. */
-export function screenFiles(bundle: OutputBundle, screenModule: string, base = '/'): ScreenFiles | null {
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+export function screenFiles(bundle: Rolldown.OutputBundle, screenModule: string, base = '/'): ScreenFiles | null {
+  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const loaded = new Set<string>()
   const walk = (name: string, into: Set<string>) => {
@@ -34,7 +34,8 @@ export function screenFiles(bundle: OutputBundle, screenModule: string, base = '
     for (const next of byName.get(name)?.imports ?? []) walk(next, into)
   }
   for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loaded)
-  const screen = chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(screenModule))
+  // The screen's chunk may hold more than the screen, so it is found by its modules, not its facade.
+  const screen = chunks.find((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(screenModule)))
   if (!screen) return null
   const needed = new Set<string>()
   walk(screen.fileName, needed)

@@ -1,7 +1,7 @@
 // Build step: a screen's Ionic elements come with that screen's chunk.
 //
 // @ionic/vue keeps all its component wrappers in one module. That module is part of the
-// start-up bundle, and Rollup splits by module, so every Ionic element any screen uses (a
+// start-up bundle, and the bundler splits by module, so every Ionic element any screen uses (a
 // select with its overlays, a segment, a progress bar…) would be fetched and evaluated
 // before the first screen. Here, an import of such a wrapper from "@ionic/vue" becomes a
 // small module of its own, built with `ionElement` (src/ui/ionElement.ts) on the element's
@@ -10,7 +10,7 @@ import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { rewriteNamedImports } from './namedImports'
+import { rewriteNamedImports } from './namedImports.ts'
 
 /** A plain @ionic/vue wrapper: its element and, for v-model, the property and event. */
 export interface IonicWrapper {

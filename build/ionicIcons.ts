@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { rewriteNamedImports } from './namedImports'
+import { rewriteNamedImports } from './namedImports.ts'
 
 const ICON = /^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm
 

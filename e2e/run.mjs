@@ -50,12 +50,14 @@ const build = (extra) =>
     child.on('exit', (code) => resolve(code ?? 1))
   })
 
+// One after the other: Vite refuses a second build of the same project while one runs.
 if (!process.argv.includes('--no-build')) {
-  const builds = [build({})]
-  if (needsManga) builds.push(build({ ZENVARO_OUT_DIR: `${outDir}-manga`, VITE_MANGA_ENABLED: 'true' }))
-  const codes = await Promise.all(builds)
-  const failed = codes.find((code) => code !== 0)
-  if (failed !== undefined) process.exit(failed)
+  const builds = [{}]
+  if (needsManga) builds.push({ ZENVARO_OUT_DIR: `${outDir}-manga`, VITE_MANGA_ENABLED: 'true' })
+  for (const extra of builds) {
+    const code = await build(extra)
+    if (code !== 0) process.exit(code)
+  }
 }
 const out = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...args], { cwd: root, env, stdio: 'inherit' })
 process.exit(out.status ?? 1)
