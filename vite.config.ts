@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.ZENVARO_OUT_DIR || 'dist',
       target: 'es2020',
+      // The browsers Ionic 8 runs on. Without it the CSS step would rewrite logical properties
+      // for older ones into rules keyed on the page's language instead of its direction.
+      cssTarget: ['chrome89', 'edge89', 'firefox75', 'safari15'],
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         // @ionic/core declares no "sideEffects", so every component that @ionic/vue re-exports
