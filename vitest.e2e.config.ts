@@ -10,6 +10,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 30000,
     hookTimeout: 30000,
+    // A poll waits on the page or the sample server; a delayed reply alone nears the 1 s default.
+    expect: { poll: { timeout: 5000 } },
     fileParallelism: true,
     maxWorkers: workers,
     // A browser test that loses a race to a busy machine gets one more try; a real fault fails twice.
