@@ -6,8 +6,7 @@
 // signed out the guard sends nearly every address to the sign-in screen; signed in, the
 // app's own start addresses open home. Where the guess is wrong the files only sit in the
 // cache.
-import type { Plugin } from 'vite'
-import type { Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 /** The key the session keeps the signed-in mark under. */
 export const SIGNED_IN_KEY = 'is_login'
