@@ -67,6 +67,48 @@ describe('the home screen', () => {
     await context.close()
   })
 
+  it('builds at once the rows that can reach the first screen, and the rest once start-up has ended', async () => {
+    const cases = [
+      { viewport: { width: 390, height: 844 }, defers: true },
+      { viewport: { width: 320, height: 568 }, defers: true },
+      { viewport: { width: 1280, height: 2400 }, defers: false },
+      // Empty rows are only heads: the rows after them rise into the first screen.
+      { viewport: { width: 390, height: 844 }, defers: false, homeItem: { ...home, popupMessage: '', seasonal: [], serial: [], recommendedToday: [] } },
+    ]
+    for (const { viewport, defers, homeItem } of cases) {
+      h.server.reset()
+      if (homeItem) h.server.state.data.homeItem = homeItem
+      try {
+        const { page, context, errors } = await openApp(h, '/tab/index', {
+          viewport,
+          storage: session({ popupMessage: popupStamp }),
+          prepare: async (p) => {
+            await p.addInitScript(() => {
+              window.addEventListener('zenvaro:app-ready', () => {
+                const rows = [...document.querySelectorAll('.home-body > .home-section')]
+                const w = window as unknown as { __firstRows: { count: number; bottom: number } }
+                w.__firstRows = { count: rows.length, bottom: rows.length ? rows[rows.length - 1].getBoundingClientRect().bottom : 0 }
+              })
+            })
+          },
+        })
+        await waitForAppReady(page)
+        const first = await page.evaluate(() => (window as unknown as { __firstRows: { count: number; bottom: number } }).__firstRows)
+        await waitForSections(page)
+        await page.waitForSelector('.home-section[data-section="lastComment"]')
+        const all = await page.locator('.home-body > .home-section').count()
+        expect(all).toBe(6)
+        // No gap on the first screen: the rows built reach below the window, or all are there.
+        if (first.count < all) expect(first.bottom).toBeGreaterThan(viewport.height)
+        expect(first.count < all).toBe(defers)
+        expect(errors).toEqual([])
+        await context.close()
+      } finally {
+        delete h.server.state.data.homeItem
+      }
+    }
+  })
+
   it('looks right at 390px in light and dark', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const { page, context, errors } = await openApp(h, '/tab/index', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptySections, mergeHomePayload, subtitleRequestsOf } from './homePayload'
-import { placeholderCount } from './placeholders'
+import { placeholderCount, rowsOnFirstScreen } from './placeholders'
 import { POPUP_KEY, popupStamp, takePopup } from './popup'
 import { getCurrentPersianSeason, persianYearMonth, seasonalSectionLabel, seasonOfMonth } from './season'
 import { animeSeeAllTarget, mangaSeeAllTarget } from './seeAll'
@@ -197,5 +197,20 @@ describe('placeholderCount', () => {
     [Number.NaN, 10],
   ])('a window %i px wide loads with %i cards in a row', (width, count) => {
     expect(placeholderCount(width)).toBe(count)
+  })
+})
+
+describe('rowsOnFirstScreen', () => {
+  const six = [true, true, true, true, true, true]
+  it.each([
+    { case: 'a phone draws the rows that can reach its lower edge', filled: six, height: 844, rows: 3 },
+    { case: 'a small phone', filled: six, height: 568, rows: 2 },
+    { case: 'a row whose top would sit on the edge is left for later', filled: six, height: 656, rows: 2 },
+    { case: 'a tall window draws them all', filled: six, height: 2000, rows: 6 },
+    { case: 'empty rows take no room, so the rows after them are drawn', filled: [false, false, true, true, true, true], height: 844, rows: 5 },
+    { case: 'no height known draws them all', filled: six, height: Number.NaN, rows: 6 },
+    { case: 'no rows', filled: [], height: 844, rows: 0 },
+  ])('$case', ({ filled, height, rows }) => {
+    expect(rowsOnFirstScreen(filled, height)).toBe(rows)
   })
 })
