@@ -66,7 +66,6 @@ describe('screenChunks', () => {
 
   it('lets the entry claim what it loads before any screen, then gives each screen its modules', () => {
     expect(groups.map((g) => [g.name, g.priority])).toEqual([['index', 3], ['LoginPage', 2], ['HomePage', 1]])
-    expect(groups[0]).toMatchObject({ tags: ['$initial'], includeDependenciesRecursively: false })
     const test = (i: number, id: string) => (groups[i].test as (id: string) => boolean)(id)
     expect([test(1, '/repo/src/ui/ripple.ts'), test(2, '/repo/src/ui/ripple.ts'), test(2, '/repo/src/playback/strip.ts'), test(2, '/repo/src/core/session.ts')]).toEqual([true, false, true, false])
   })

@@ -54,10 +54,6 @@ export function screenModules(graph: ModuleGraph, screens: ScreenChunk[]): Map<s
   return sets
 }
 
-export function chunkName(screen: string): string {
-  return screen.split('/').pop()!.replace(/\.\w+$/, '')
-}
-
 /** The plugin that reads the module graph, and the chunk groups it fills; both go in the build's options. */
 export function screenChunks(screens: ScreenChunk[]): { plugin: Plugin; groups: Group[] } {
   let sets = new Map<string, Set<string>>()
@@ -78,7 +74,7 @@ export function screenChunks(screens: ScreenChunk[]): { plugin: Plugin; groups: 
   const groups: Group[] = [
     { name: 'index', tags: ['$initial'], priority: screens.length + 1, includeDependenciesRecursively: false },
     ...screens.map(({ screen }, i) => ({
-      name: chunkName(screen),
+      name: screen.split('/').pop()!.replace(/\.\w+$/, ''),
       test: (id: string) => sets.get(screen)?.has(id) ?? false,
       priority: screens.length - i,
       includeDependenciesRecursively: false,

@@ -71,7 +71,9 @@ describe('the fast search', () => {
     await input(page).fill('one')
     await page.locator('[data-test="show-all"]').click()
     await expect.poll(() => h.server.received('/search', 'GET').at(-1)?.query.s).toBe('one')
-    // Forward to the fast search again: the advanced search stays in the stack.
+    // Once the advanced search has finished coming in (a navigation during the transition is lost),
+    // forward to the fast search again: the advanced search stays in the stack.
+    await page.waitForSelector('.fast-search-page.ion-page-hidden', { state: 'attached' })
     await push(page, '/search/fast')
     await page.waitForFunction(() => {
       const fast = document.querySelector('.fast-search-page')

@@ -5,7 +5,7 @@ import { isAndroidShell } from '@/native/platform'
 import { appConfigStore, changelogOf, firstText, parseFlag, readText, type ChangelogEntry } from './appConfig'
 import { installedAppVersion } from './installedVersion'
 import { userPort } from './userPort'
-import { describeFailure } from '@/core/requestFailure'
+import { describeFailure } from './requestFailure'
 
 export const UPDATE_READY_MESSAGE = 'نسخه جدید برنامه آماده دانلود است'
 export const NO_UPDATE_MESSAGE = 'برنامه آخرین ورژن می باشد'
