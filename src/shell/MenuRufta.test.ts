@@ -142,7 +142,7 @@ describe('MenuRufta', () => {
     await mountMenu()
     await item('انیمه شانسی').trigger('click')
     await flushPromises()
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET', path: '/anime/random', status: 500 }))
+    expect(logged).toHaveBeenCalledWith('Random anime failed', expect.objectContaining({ method: 'GET', path: '/anime/random', status: 500 }))
     expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token')
   })
 
