@@ -185,6 +185,29 @@ describe('splash page', () => {
     await context.close()
   })
 
+  it('after the load event builds the star field of forty stars behind the content, each twinkling on its own', async () => {
+    const { page, context } = await openWithoutApp(h, {}, { clock: true })
+    await page.waitForLoadState('load')
+    await page.clock.runFor(1000)
+    const seen = await page.evaluate(() => {
+      const layer = document.querySelector('#rufta-splash > .rufta-stars')
+      const stars = [...(layer?.querySelectorAll('.rufta-star') ?? [])] as SVGElement[]
+      return {
+        first: document.getElementById('rufta-splash')?.firstElementChild === layer,
+        hidden: layer?.getAttribute('aria-hidden'),
+        stars: stars.length,
+        durations: new Set(stars.map((s) => s.style.animationDuration)).size,
+        inRange: stars.every((s) => {
+          const seconds = parseFloat(s.style.animationDuration)
+          return seconds >= 2 && seconds <= 5 && Number(s.getAttribute('width')) >= 1 && Number(s.getAttribute('width')) <= 4
+        }),
+      }
+    })
+    expect(seen).toMatchObject({ first: true, hidden: 'true', stars: 40, inRange: true })
+    expect(seen.durations).toBeGreaterThan(1)
+    await context.close()
+  })
+
   it('starts no stars, particles or status steps when the app is ready before the load event', async () => {
     const { page, context } = await openWithoutApp(h, {}, { clock: true, readyBeforeLoad: true })
     await page.clock.runFor(1000)
