@@ -8,6 +8,7 @@ import { ionicIcons } from './build/ionicIcons.ts'
 import { capacitorWeb } from './build/capacitorWeb.ts'
 import { firstScreenPreload, HOME_SCREEN, SIGN_IN_SCREEN } from './build/firstScreenPreload.ts'
 import { screenChunks } from './build/screenChunks.ts'
+import { compileHints } from './build/compileHints.ts'
 import { parseMangaEnabled } from './src/core/buildSwitches.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => {
     { screen: HOME_SCREEN, carries: ['/src/playback/continueWatching/ContinueWatching.vue'] },
   ])
   return {
-    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), firstScreenPreload(), firstScreens.plugin, vue()],
+    plugins: [ionicElements(root), ionicIcons(root), capacitorWeb(['@capacitor/app', '@capacitor/device']), firstScreenPreload(), firstScreens.plugin, compileHints([SIGN_IN_SCREEN, HOME_SCREEN]), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_API_SERVERS__: JSON.stringify(apiServers), __APP_MANGA_ENABLED__: JSON.stringify(mangaEnabled) },
     build: {

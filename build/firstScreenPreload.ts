@@ -22,6 +22,15 @@ export interface ScreenFiles {
 
 type CssMeta = { viteMetadata?: { importedCss?: Set<string> } }
 
+/** The chunk that holds a lazily loaded screen; null when the bundle has none. */
+export function screenChunkName(bundle: Rolldown.OutputBundle, screenModule: string): string | null {
+  // The screen's chunk may hold more than the screen, so it is found by its modules, not its facade.
+  const screen = Object.values(bundle).find(
+    (file): file is Rolldown.OutputChunk => file.type === 'chunk' && !file.isEntry && file.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(screenModule)),
+  )
+  return screen?.fileName ?? null
+}
+
 /** The files a lazily loaded screen needs beyond those the entry already loads; null when the bundle has no such screen. */
 export function screenFiles(bundle: Rolldown.OutputBundle, screenModule: string, base = '/'): ScreenFiles | null {
   const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
@@ -33,11 +42,10 @@ export function screenFiles(bundle: Rolldown.OutputBundle, screenModule: string,
     for (const next of byName.get(name)?.imports ?? []) walk(next, into)
   }
   for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loaded)
-  // The screen's chunk may hold more than the screen, so it is found by its modules, not its facade.
-  const screen = chunks.find((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(screenModule)))
+  const screen = screenChunkName(bundle, screenModule)
   if (!screen) return null
   const needed = new Set<string>()
-  walk(screen.fileName, needed)
+  walk(screen, needed)
   const styles = new Set<string>()
   for (const name of needed) for (const css of (byName.get(name) as CssMeta | undefined)?.viteMetadata?.importedCss ?? []) styles.add(css)
   return { scripts: [...needed].map((name) => base + name), styles: [...styles].map((name) => base + name) }

@@ -23,4 +23,13 @@ describe('the shipped build', () => {
     const names = lists.map((files) => files.scripts.map((file) => path.basename(file).replace(/-[\w-]+\.js$/, '')))
     expect(names.sort()).toEqual([['HomePage'], ['LoginPage']])
   })
+
+  it('asks for eager compiling, on the first line, only of the entry, its runtime and the two first screens', () => {
+    const hinted = fs
+      .readdirSync(assets)
+      .filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+      // The hash is the last eight characters before ".js", dashes among them.
+      .map((f) => f.replace(/-[\w-]{8}\.js$/, ''))
+    expect(hinted.sort()).toEqual(['HomePage', 'LoginPage', 'index', 'rolldown-runtime'])
+  })
 })
