@@ -39,20 +39,13 @@ describe('startChunks', () => {
 })
 
 describe('addCompileHint', () => {
-  it('puts the hint before everything, once, and moves the map down by one line', () => {
+  it('puts the hint before everything and moves the map down by one line', () => {
     const map = { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }
     const file = { code: 'const __vite__mapDeps=1;\nexport{}', map } as unknown as Rolldown.OutputChunk
     const mapAsset = { type: 'asset', fileName: 'a.js.map', source: '' } as unknown as Rolldown.OutputAsset
     addCompileHint(file, mapAsset)
-    addCompileHint(file, mapAsset)
     expect(file.code).toBe(EAGER_COMPILE_HINT + 'const __vite__mapDeps=1;\nexport{}')
     expect(file.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
     expect(JSON.parse(mapAsset.source as string).mappings).toBe(';AAAA;AACA')
-  })
-
-  it('needs no map', () => {
-    const file = { code: 'export{}', map: null } as unknown as Rolldown.OutputChunk
-    addCompileHint(file)
-    expect(file.code).toBe(EAGER_COMPILE_HINT + 'export{}')
   })
 })

@@ -7,35 +7,22 @@
 // goes only on what every start of that kind runs: the entry with its static imports, and
 // the files of the screens a start opens first.
 import type { Plugin, Rolldown } from 'vite'
-import { screenChunkName } from './firstScreenPreload.ts'
+import { chunksLoadedBy, entryChunkNames, screenChunkName } from './firstScreenPreload.ts'
 
 /** Must come before any code or whitespace of the file. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 type Chunk = Rolldown.OutputChunk
-type SourceMapLike = { mappings: string; toString?: () => string }
+type SourceMapLike = { mappings: string }
 
 /** The chunks a start runs: the entries with everything they import, and each listed screen's chunks. */
 export function startChunks(bundle: Rolldown.OutputBundle, screenModules: string[]): Set<string> {
-  const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const names = new Set<string>()
-  const walk = (name: string) => {
-    if (names.has(name) || !byName.has(name)) return
-    names.add(name)
-    for (const next of byName.get(name)?.imports ?? []) walk(next)
-  }
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName)
-  for (const screen of screenModules) {
-    const name = screenChunkName(bundle, screen)
-    if (name) walk(name)
-  }
-  return names
+  const screens = screenModules.flatMap((screen) => screenChunkName(bundle, screen) ?? [])
+  return chunksLoadedBy(bundle, [...entryChunkNames(bundle), ...screens])
 }
 
 /** Puts the hint on top of one chunk; its source map moves down by the one line added. */
 export function addCompileHint(chunk: Chunk, mapAsset?: Rolldown.OutputAsset): void {
-  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return
   chunk.code = EAGER_COMPILE_HINT + chunk.code
   const map = chunk.map as SourceMapLike | null
   if (!map) return
@@ -49,7 +36,7 @@ export function compileHints(screenModules: string[]): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle: {
-      // After the bundler's own step that puts the preload list at the top of a chunk.
+      // After Vite's own step, which puts its preload list at the top of a chunk.
       order: 'post',
       handler(_options, bundle) {
         for (const name of startChunks(bundle, screenModules)) {

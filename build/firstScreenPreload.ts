@@ -31,23 +31,31 @@ export function screenChunkName(bundle: Rolldown.OutputBundle, screenModule: str
   return screen?.fileName ?? null
 }
 
+/** The chunks that the given ones load through their static imports, themselves included, leaving out those in `known`. */
+export function chunksLoadedBy(bundle: Rolldown.OutputBundle, starts: string[], known: ReadonlySet<string> = new Set()): Set<string> {
+  const found = new Set<string>()
+  const walk = (name: string) => {
+    const chunk = bundle[name]
+    if (found.has(name) || known.has(name) || chunk?.type !== 'chunk') return
+    found.add(name)
+    for (const next of chunk.imports) walk(next)
+  }
+  for (const name of starts) walk(name)
+  return found
+}
+
+/** The entry chunks of the bundle. */
+export function entryChunkNames(bundle: Rolldown.OutputBundle): string[] {
+  return Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName] : []))
+}
+
 /** The files a lazily loaded screen needs beyond those the entry already loads; null when the bundle has no such screen. */
 export function screenFiles(bundle: Rolldown.OutputBundle, screenModule: string, base = '/'): ScreenFiles | null {
-  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const loaded = new Set<string>()
-  const walk = (name: string, into: Set<string>) => {
-    if (into.has(name) || loaded.has(name)) return
-    into.add(name)
-    for (const next of byName.get(name)?.imports ?? []) walk(next, into)
-  }
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loaded)
   const screen = screenChunkName(bundle, screenModule)
   if (!screen) return null
-  const needed = new Set<string>()
-  walk(screen, needed)
+  const needed = chunksLoadedBy(bundle, [screen], chunksLoadedBy(bundle, entryChunkNames(bundle)))
   const styles = new Set<string>()
-  for (const name of needed) for (const css of (byName.get(name) as CssMeta | undefined)?.viteMetadata?.importedCss ?? []) styles.add(css)
+  for (const name of needed) for (const css of (bundle[name] as CssMeta | undefined)?.viteMetadata?.importedCss ?? []) styles.add(css)
   return { scripts: [...needed].map((name) => base + name), styles: [...styles].map((name) => base + name) }
 }
 
